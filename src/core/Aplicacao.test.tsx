@@ -1,0 +1,151 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http, HttpResponse } from "msw";
+import { describe, expect, it, vi } from "vitest";
+import { API, servidor } from "../test/msw";
+
+const ana = { id: 1, nome: "Ana Administradora", login: "admin", setor: "ADMINISTRATIVO", tenant_id: 2 };
+
+function servidorPadrao(naoLidas = 0) {
+  const chamadas: string[] = [];
+  servidor.use(
+    http.post(`${API}/auth/login`, async ({ request }) => {
+      const corpo = (await request.json()) as { login: string; senha: string };
+      chamadas.push("login");
+      return corpo.senha === "certa"
+        ? HttpResponse.json({ access_token: "tok", usuario: ana })
+        : HttpResponse.json({ detail: "Login ou senha incorretos." }, { status: 401 });
+    }),
+    http.get(`${API}/notificacoes/nao-lidas-count`, () => {
+      chamadas.push("nao-lidas");
+      return HttpResponse.json({ count: naoLidas });
+    }),
+    http.get(`${API}/permissoes`, () => HttpResponse.json({})),
+    http.post(`${API}/usuarios/logout`, () => {
+      chamadas.push("logout");
+      return new HttpResponse(null, { status: 500 });
+    }),
+    http.get(`${API}/auth/me`, ({ request }) =>
+      request.headers.get("Authorization") === "Bearer BOM"
+        ? HttpResponse.json({ ...ana, impersonated_by: 9 })
+        : HttpResponse.json({ detail: "Token inválido." }, { status: 401 }),
+    ),
+  );
+  return chamadas;
+}
+
+/** A fresh copy of the root, as after a page load at `endereco`. */
+async function carregar(endereco = "/") {
+  window.history.replaceState(null, "", endereco);
+  vi.resetModules();
+  const { Aplicacao } = await import("./Aplicacao");
+  return render(<Aplicacao />);
+}
+
+async function entrarComSenha(senha = "certa") {
+  const usuario = userEvent.setup();
+  await usuario.type(await screen.findByLabelText("Login"), "admin");
+  await usuario.type(screen.getByLabelText("Senha"), senha);
+  await usuario.click(screen.getByRole("button", { name: "Entrar" }));
+  return usuario;
+}
+
+
+describe("login step", () => {
+  it.each([
+    [1, "Você tem 1 notificação não lida."],
+    [3, "Você tem 3 notificações não lidas."],
+  ])("stores the login and tells of %d unread notifications", async (count, texto) => {
+    servidorPadrao(count);
+    localStorage.setItem("vd_pagina", "orcamentos");
+    await carregar();
+    await entrarComSenha();
+    expect(await screen.findByRole("status")).toHaveTextContent(texto);
+    expect(screen.getByRole("heading", { name: "Início" })).toBeInTheDocument();
+    expect(localStorage.getItem("vd_token")).toBe("tok");
+    expect(JSON.parse(localStorage.getItem("vd_usuario") ?? "null")).toEqual(ana);
+    expect(localStorage.getItem("vd_pagina")).toBe("dashboard");
+    await userEvent.setup().click(screen.getByRole("button", { name: "Fechar aviso" }));
+    expect(screen.queryByText(texto)).not.toBeInTheDocument();
+  });
+
+  it("shows no notice for none unread and reports a refused login", async () => {
+    const chamadas = servidorPadrao(0);
+    await carregar();
+    await entrarComSenha("errada");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Login ou senha incorretos.");
+    await userEvent.setup().clear(screen.getByLabelText("Senha"));
+    await entrarComSenha("certa");
+    await screen.findByRole("main");
+    await waitFor(() => expect(chamadas).toContain("nao-lidas"));
+    expect(screen.queryByText(/não lida/)).not.toBeInTheDocument();
+  });
+});
+
+describe("restored login", () => {
+  it("opens the stored section without a notice", async () => {
+    const chamadas = servidorPadrao(5);
+    localStorage.setItem("vd_usuario", JSON.stringify(ana));
+    localStorage.setItem("vd_token", "tok");
+    localStorage.setItem("vd_pagina", "orcamentos");
+    await carregar();
+    expect(await screen.findByRole("heading", { name: "Orçamentos" })).toBeInTheDocument();
+    expect(chamadas).not.toContain("nao-lidas");
+  });
+
+  it("shows the dashboard for a stored id that has no page", async () => {
+    servidorPadrao();
+    localStorage.setItem("vd_usuario", JSON.stringify(ana));
+    localStorage.setItem("vd_pagina", "nao_existe");
+    await carregar();
+    expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+  });
+
+  it("a public path wins over a stored login", async () => {
+    servidorPadrao();
+    localStorage.setItem("vd_usuario", JSON.stringify(ana));
+    await carregar("/proposta/abc");
+    expect(await screen.findByRole("heading", { name: "Proposta comercial" })).toBeInTheDocument();
+  });
+});
+
+describe("logout", () => {
+  it("clears the login even when the server fails, and keeps the sidebar preference", async () => {
+    const chamadas = servidorPadrao();
+    localStorage.setItem("vd_usuario", JSON.stringify(ana));
+    localStorage.setItem("vd_token", "tok");
+    localStorage.setItem("vd_sidebar_oculta", "false");
+    await carregar();
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Sair" }));
+    expect(await screen.findByLabelText("Login")).toBeInTheDocument();
+    expect(chamadas).toContain("logout");
+    for (const chave of ["vd_usuario", "vd_token", "vd_pagina", "vd_ultimo_ativo"]) expect(localStorage.getItem(chave)).toBeNull();
+    expect(localStorage.getItem("vd_sidebar_oculta")).toBe("false");
+  });
+});
+
+describe("impersonation", () => {
+  it("stores the token, removes it from the address before asking who it is, and signs in", async () => {
+    servidorPadrao();
+    const enderecos: string[] = [];
+    servidor.use(
+      http.get(`${API}/auth/me`, () => {
+        enderecos.push(window.location.pathname + window.location.search);
+        return HttpResponse.json(ana);
+      }),
+    );
+    await carregar("/?a=1&impersonar=BOM");
+    expect(await screen.findByRole("main")).toBeInTheDocument();
+    expect(enderecos).toEqual(["/?a=1"]);
+    expect(localStorage.getItem("vd_token")).toBe("BOM");
+  });
+
+  it("leaves no token behind when the server refuses it", async () => {
+    servidorPadrao();
+    servidor.use(http.get(`${API}/auth/me`, () => HttpResponse.json({ detail: "Token inválido." }, { status: 403 })));
+    await carregar("/?impersonar=RUIM");
+    await waitFor(() => expect(localStorage.getItem("vd_token")).toBeNull());
+    expect(screen.getByLabelText("Login")).toBeInTheDocument();
+    expect(window.location.search).toBe("");
+  });
+});

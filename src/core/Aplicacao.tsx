@@ -1,0 +1,275 @@
+// The root: public page or office, the login kept across reloads, the office frame and its page.
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from "react";
+import { Bell, X } from "lucide-react";
+import { encerrarSessao, lerPermissoes, lerUsuarioLogado } from "./acesso/usuariosApi";
+import type { Permissoes, Usuario } from "./acesso/tipos";
+import { gravarItem, lerItem } from "./armazenamento";
+import { CARGA } from "./carga";
+import { informarUsuarioNaTela } from "./http/clienteHttp";
+import { AvisoInatividade } from "./layout/AvisoInatividade";
+import { useEhCelular } from "./layout/ehCelular";
+import { LayoutEscritorio } from "./layout/LayoutEscritorio";
+import { PaginaLogin } from "./login/PaginaLogin";
+import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
+import { contarNaoLidas } from "./notificacoes/notificacoesApi";
+import { paginaDaSecao } from "./paginas/paginasPorSecao";
+import { enderecoSemImpersonar } from "./rotas";
+import { apagarLogin, guardarLogin, restaurarLogin } from "./sessao/loginArmazenado";
+import { SEGUNDOS_AVISO_INATIVIDADE } from "./sessao/sessao";
+import { useInatividade } from "./sessao/usarInatividade";
+import { useIntervalo, useTempoLimite } from "./usarTemporizador";
+
+export const PERMISSOES_PADRAO: Readonly<Permissoes> = {
+  cadastro_pessoas: true,
+  registro_imoveis: true,
+  resp_tecnicos: true,
+  projetos: true,
+  configuracoes: true,
+};
+
+type ModuloPublico = typeof import("../client/paginasPublicasProvisorias");
+const publica = (nome: keyof ModuloPublico) =>
+  lazy(async () => ({ default: (await import("../client/paginasPublicasProvisorias"))[nome] }));
+
+const PAGINAS_PUBLICAS = {
+  cadastro: lazy(async () => ({ default: (await import("./cadastro/PaginaCadastroConta")).PaginaCadastroConta })),
+  proposta: publica("PaginaPropostaPublica"),
+  formulario_pessoa: publica("PaginaFormularioPessoa"),
+  pasta_cliente: publica("PaginaPastaCliente"),
+  confirmar_entrega: publica("PaginaConfirmarEntrega"),
+  assinatura: publica("PaginaAssinaturaDigital"),
+  verificar_assinatura: publica("PaginaVerificarAssinatura"),
+} as const;
+
+const PainelDono = lazy(async () => ({ default: (await import("./dono/PainelDono")).PainelDono }));
+
+// The impersonation step runs once per page load, also under StrictMode's double effects.
+let impersonacaoFeita = false;
+
+function Carregando() {
+  return (
+    <p role="status" className="carregando">
+      Carregando…
+    </p>
+  );
+}
+
+export function Aplicacao() {
+  const { rota, tokenImpersonar } = CARGA;
+  const celular = useEhCelular();
+  const [usuario, setUsuario] = useState<Usuario | null>(() => (tokenImpersonar ? null : restaurarLogin()));
+  const [permissoes, setPermissoes] = useState<Permissoes>(PERMISSOES_PADRAO);
+  const [secao, setSecao] = useState(() => lerItem("vd_pagina") || "dashboard");
+  const [sidebarOculta, setSidebarOculta] = useState(() => lerItem("vd_sidebar_oculta") === "true");
+  const [projetoInicialIdx, setProjetoInicialIdx] = useState<string | number | null>(null);
+  const [avisoVisivel, setAvisoVisivel] = useState(false);
+  const [contagem, setContagem] = useState(SEGUNDOS_AVISO_INATIVIDADE);
+  const [maisAberto, setMaisAberto] = useState(false);
+  const [avisoNaoLidas, setAvisoNaoLidas] = useState<string | null>(null);
+  const refConteudo = useRef<HTMLDivElement>(null);
+  const saindo = useRef(false);
+
+  // Read by the 401 step before any request of this render's effects goes out.
+  informarUsuarioNaTela(usuario != null);
+
+  const entrarComUsuario = useCallback((novo: Usuario) => {
+    guardarLogin(novo);
+    setUsuario(novo);
+    setSecao("dashboard");
+    contarNaoLidas()
+      .then(({ count }) => setAvisoNaoLidas(textoAvisoNaoLidas(count)))
+      .catch(() => undefined);
+  }, []);
+
+  const sair = useCallback(async () => {
+    if (saindo.current) return;
+    saindo.current = true;
+    setAvisoVisivel(false);
+    setContagem(SEGUNDOS_AVISO_INATIVIDADE);
+    await encerrarSessao();
+    apagarLogin();
+    setUsuario(null);
+    setMaisAberto(false);
+    setSecao("dashboard");
+    setPermissoes(PERMISSOES_PADRAO);
+    setAvisoNaoLidas(null);
+    saindo.current = false;
+  }, []);
+
+  const inatividade = useInatividade({
+    ativo: usuario != null && !rota.caminhoDono && rota.tipo !== "cadastro",
+    onWarn: () => {
+      setContagem(SEGUNDOS_AVISO_INATIVIDADE);
+      setAvisoVisivel(true);
+    },
+    onRetomar: () => {
+      setAvisoVisivel(false);
+      setContagem(SEGUNDOS_AVISO_INATIVIDADE);
+    },
+    onLogout: () => void sair(),
+  });
+
+  useIntervalo(() => setContagem((c) => Math.max(0, c - 1)), avisoVisivel ? 1000 : null);
+  useEffect(() => {
+    if (avisoVisivel && contagem === 0) inatividade.expirar();
+  }, [avisoVisivel, contagem, inatividade]);
+
+  useTempoLimite(() => setAvisoNaoLidas(null), celular && avisoNaoLidas ? 6000 : null);
+
+  useEffect(() => {
+    if (impersonacaoFeita) return;
+    impersonacaoFeita = true;
+    const semChave = enderecoSemImpersonar(window.location.pathname, window.location.search, window.location.hash);
+    if (!tokenImpersonar) {
+      if (semChave != null) window.history.replaceState(null, "", semChave);
+      return;
+    }
+    gravarItem("vd_token", tokenImpersonar);
+    if (semChave != null) window.history.replaceState(null, "", semChave);
+    lerUsuarioLogado()
+      .then(entrarComUsuario)
+      .catch(() => gravarItem("vd_token", null));
+  }, [tokenImpersonar, entrarComUsuario]);
+
+  useEffect(() => {
+    if (!usuario) return undefined;
+    let vigente = true;
+    lerPermissoes()
+      .then((mapa) => {
+        if (vigente && mapa && typeof mapa === "object") setPermissoes(mapa);
+      })
+      .catch(() => undefined);
+    return () => {
+      vigente = false;
+    };
+  }, [usuario]);
+
+  useEffect(() => {
+    if (usuario) gravarItem("vd_pagina", secao);
+  }, [usuario, secao]);
+
+  useEffect(() => {
+    if (!maisAberto) return undefined;
+    const aoVoltar = (evento: PopStateEvent) => {
+      const estado = evento.state as { menuMais?: boolean } | null;
+      if (!estado?.menuMais) setMaisAberto(false);
+    };
+    window.addEventListener("popstate", aoVoltar);
+    return () => window.removeEventListener("popstate", aoVoltar);
+  }, [maisAberto]);
+
+  const definirSidebarOculta = useCallback((oculta: boolean) => {
+    setSidebarOculta(oculta);
+    gravarItem("vd_sidebar_oculta", String(oculta));
+  }, []);
+  const alternarSidebar = useCallback(() => {
+    setSidebarOculta((atual) => {
+      gravarItem("vd_sidebar_oculta", String(!atual));
+      return !atual;
+    });
+  }, []);
+
+  const rolarConteudoAoTopo = () => refConteudo.current?.scrollTo?.({ top: 0 });
+
+  const navegar = useCallback(
+    (nova: string) => {
+      if (celular) {
+        if (maisAberto) window.history.back();
+        setSecao(nova);
+        rolarConteudoAoTopo();
+      } else {
+        setSecao(nova);
+      }
+    },
+    [celular, maisAberto],
+  );
+
+  const abrirMais = () => {
+    if (maisAberto) {
+      window.history.back();
+      return;
+    }
+    const estado: unknown = window.history.state;
+    window.history.pushState({ ...(estado && typeof estado === "object" ? estado : {}), menuMais: true }, "");
+    setMaisAberto(true);
+    rolarConteudoAoTopo();
+  };
+
+  const abrirProjeto = useCallback((chave: string | number) => {
+    setProjetoInicialIdx(chave);
+    setSecao("projetos");
+  }, []);
+  const esquecerProjetoInicial = useCallback(() => setProjetoInicialIdx(null), []);
+
+  if (rota.tipo !== "escritorio") {
+    const Publica = PAGINAS_PUBLICAS[rota.tipo];
+    return (
+      <Suspense fallback={<Carregando />}>
+        <Publica />
+      </Suspense>
+    );
+  }
+  if (!usuario) return <PaginaLogin onLogin={entrarComUsuario} isDono={rota.caminhoDono} />;
+  if (usuario.setor === "DONO") {
+    return (
+      <Suspense fallback={<Carregando />}>
+        <PainelDono usuario={usuario} onLogout={() => void sair()} />
+      </Suspense>
+    );
+  }
+
+  const Pagina = paginaDaSecao(secao);
+  const oculta = celular ? false : sidebarOculta;
+  return (
+    <>
+      <LayoutEscritorio
+        usuario={usuario}
+        secao={secao}
+        permissoes={permissoes}
+        celular={celular}
+        sidebarOculta={oculta}
+        maisAberto={maisAberto}
+        refConteudo={refConteudo}
+        onAlternarSidebar={alternarSidebar}
+        onDefinirSidebarOculta={definirSidebarOculta}
+        onAbrirMais={abrirMais}
+        onNavegar={navegar}
+        onSair={() => void sair()}
+        avisos={
+          avisoNaoLidas && (
+            <div className="aviso-nao-lidas" role="status">
+              <Bell aria-hidden size={18} />
+              <span>{avisoNaoLidas}</span>
+              <button type="button" aria-label="Fechar aviso" onClick={() => setAvisoNaoLidas(null)}>
+                <X aria-hidden size={16} />
+              </button>
+            </div>
+          )
+        }
+      >
+        <Suspense fallback={<Carregando />}>
+          <Pagina
+            usuarioAtual={usuario}
+            onPermissoesSalvas={setPermissoes}
+            onAbrirProjeto={abrirProjeto}
+            projetoInicialIdx={projetoInicialIdx}
+            onProjetoInicialConsumido={esquecerProjetoInicial}
+            sidebarOculta={oculta}
+            onMostrarMenu={alternarSidebar}
+            onNavegar={navegar}
+          />
+        </Suspense>
+      </LayoutEscritorio>
+      {avisoVisivel && (
+        <AvisoInatividade
+          segundos={contagem}
+          onContinuar={() => {
+            setAvisoVisivel(false);
+            setContagem(SEGUNDOS_AVISO_INATIVIDADE);
+            inatividade.resetar();
+          }}
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,15 @@
+// A one-shot signal: the login page waits for the opening to end before it prompts.
+let concluida = false;
+const esperando = new Set<() => void>();
+
+export function concluirAbertura(): void {
+  if (concluida) return;
+  concluida = true;
+  for (const tratar of esperando) tratar();
+  esperando.clear();
+}
+
+/** Resolves once the opening has ended (at once when it already has). */
+export function esperarFimAbertura(): Promise<void> {
+  return concluida ? Promise.resolve() : new Promise((resolver) => esperando.add(resolver));
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import fc from "fast-check";
+import { arredondar, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
+
+describe("arredondar", () => {
+  it.each([
+    [186073.675, 2, 186073.68],
+    [500000.005, 2, 500000.01],
+    [1.005, 2, 1.01],
+    [37.035, 2, 37.04],
+    [-1.005, 2, -1],
+    [2.5, 0, 3],
+    [-2.5, 0, -2],
+    [1e-7, 2, 0],
+    [1.23456789e21, 2, 1.23456789e21],
+    [7788518.685, 2, 7788518.69],
+  ])("%d to %d places → %d", (valor, casas, esperado) => {
+    expect(arredondar(valor, casas)).toBe(esperado);
+  });
+
+  it("never moves a value by more than half a unit of the last place", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), fc.integer({ min: 0, max: 4 }), (v, casas) => {
+        expect(Math.abs(arredondar(v, casas) - v)).toBeLessThanOrEqual(0.5 / 10 ** casas + 1e-9 * Math.max(1, Math.abs(v)));
+      }),
+    );
+  });
+});
+
+describe("percentual", () => {
+  it.each([
+    [23, 40, 0, 58],
+    [23, 80, 1, 28.8],
+    [1, 0, 0, 0],
+  ])("%d of %d → %d %", (n, d, casas, esperado) => {
+    expect(percentual(n, d, casas)).toBe(esperado);
+  });
+});
+
+describe("readers of typed numbers", () => {
+  it.each([
+    ["1.500,00", 1500],
+    ["R$ 1.234.567,89", 1234567.89],
+    ["12,5", 12.5],
+    ["1.500", 1500],
+    ["99.5", 99.5],
+    ["", null],
+    ["abc", null],
+    [42, 42],
+  ] as const)("money %j → %j", (texto, esperado) => {
+    expect(lerDinheiro(texto)).toBe(esperado);
+  });
+
+  it.each([
+    ["7395123.456", 7395123.456],
+    ["7395123,456", 7395123.456],
+    [" 1,99 ", 1.99],
+    ["-0,5", -0.5],
+    ["1.500,00", null],
+    ["", null],
+    ["1,2,3", null],
+    [3.25, 3.25],
+  ] as const)("measure %j → %j", (texto, esperado) => {
+    expect(lerMedida(texto)).toBe(esperado);
+  });
+});
+
+describe("money formatting", () => {
+  it("groups thousands, keeps two places, and tells empty values apart", () => {
+    expect(formatarReais(1500)).toBe("R$ 1.500,00");
+    expect(formatarReais(null)).toBe("R$ 0,00");
+    expect(formatarMoeda(undefined)).toBe("—");
+    expect(formatarMoeda(1.005)).toBe("R$ 1,01");
+  });
+});

@@ -1,0 +1,57 @@
+// Number readers, rounding and money formatting shared by every page.
+
+/** Moves the decimal point of `valor` by `casas` places through its shortest decimal text, so no binary error creeps in. */
+function deslocar(valor: number, casas: number): number {
+  const [mantissa, expoente = "0"] = String(valor).split("e");
+  return Number(`${mantissa}e${Number(expoente) + casas}`);
+}
+
+/** Rounds halves upward on the number's decimal value: 1.005 → 1.01, 37.035 → 37.04, −1.005 → −1.00. */
+export function arredondar(valor: number, casas = 0): number {
+  if (!Number.isFinite(valor)) return valor;
+  const resultado = deslocar(Math.round(deslocar(valor, casas)), -casas);
+  return Object.is(resultado, -0) ? 0 : resultado;
+}
+
+/** Share of `parte` in `total` in percent, rounded; computed as parte·100/total (23 of 40 → 58). */
+export function percentual(parte: number, total: number, casas = 0): number {
+  if (!total) return 0;
+  return arredondar((parte * 100) / total, casas);
+}
+
+function limparTexto(texto: string): string {
+  return texto.replace(/\s|\u00a0/g, "");
+}
+
+/** Reads money typed in pt-BR: "1.500,00" → 1500, "R$ 12,5" → 12.5. Empty or unreadable text gives null. */
+export function lerDinheiro(valor: string | number | null | undefined): number | null {
+  if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
+  if (valor == null) return null;
+  let texto = limparTexto(valor).replace(/^R\$/i, "");
+  if (texto === "") return null;
+  if (texto.includes(",")) texto = texto.replace(/\./g, "").replace(",", ".");
+  else if (/^-?\d{1,3}(\.\d{3})+$/.test(texto)) texto = texto.replace(/\./g, "");
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(texto)) return null;
+  return Number(texto);
+}
+
+/** Reads a typed measure: a comma or a point as the decimal mark, no grouping ("7395123,456" → 7395123.456). */
+export function lerMedida(valor: string | number | null | undefined): number | null {
+  if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
+  if (valor == null) return null;
+  const texto = limparTexto(valor).replace(",", ".");
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(texto)) return null;
+  return Number(texto);
+}
+
+const formatoReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" });
+
+/** "R$ 1.500,00"; an empty value shows as zero reais. */
+export function formatarReais(valor: number | null | undefined): string {
+  return formatoReais.format(arredondar(valor ?? 0, 2)).replace(/\u00a0/g, " ");
+}
+
+/** Like `formatarReais`, but an empty value shows as a dash. */
+export function formatarMoeda(valor: number | null | undefined): string {
+  return valor == null || Number.isNaN(valor) ? "—" : formatarReais(valor);
+}

@@ -1,0 +1,62 @@
+// Section id → page. Pages load on first use, so the login page carries none of them.
+import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { PropsPagina } from "./tipos";
+
+type Pagina = LazyExoticComponent<ComponentType<PropsPagina>>;
+
+function carregar<N extends string>(modulo: () => Promise<Record<N, ComponentType<PropsPagina>>>, nome: N): Pagina {
+  return lazy(async () => ({ default: (await modulo())[nome] }));
+}
+
+const provisoria = () => import("./paginasProvisorias");
+
+export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
+  dashboard: carregar(provisoria, "PaginaDashboard"),
+  cadastro_pessoas: carregar(provisoria, "PaginaPessoas"),
+  registro_imoveis: carregar(provisoria, "PaginaRegistroImoveis"),
+  resp_tecnicos: carregar(provisoria, "PaginaResponsaveisTecnicos"),
+  cadastro_empresas: carregar(provisoria, "PaginaEmpresas"),
+  gerenciar_usuarios: carregar(provisoria, "PaginaUsuarios"),
+  whatsapp_conta: carregar(provisoria, "PaginaWhatsAppEmpresa"),
+  permissoes: carregar(provisoria, "PaginaPermissoes"),
+  projetos: carregar(provisoria, "PaginaProjetos"),
+  tabelas: carregar(provisoria, "PaginaTabelas"),
+  colaboradores: carregar(provisoria, "PaginaColaboradores"),
+  codigos_campo: carregar(provisoria, "PaginaCodigosCampo"),
+  mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
+  converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
+  relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
+  ferramentas: carregar(provisoria, "PaginaFerramentas"),
+  matricula_shape: carregar(provisoria, "PaginaMatriculaShape"),
+  base_dados: carregar(provisoria, "PaginaBaseDados"),
+  configuracoes: carregar(provisoria, "PaginaConfiguracoes"),
+  servicos: carregar(provisoria, "PaginaCatalogoServicos"),
+  orcamentos: carregar(provisoria, "PaginaOrcamentos"),
+  ordens_servico: carregar(provisoria, "PaginaOrdensServico"),
+  agenda: carregar(provisoria, "PaginaAgenda"),
+  relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
+  dashboard_financeiro: carregar(provisoria, "PaginaDashboardFinanceiro"),
+  honorarios_v2: carregar(provisoria, "PaginaHonorarios"),
+  despesas_v2: carregar(provisoria, "PaginaDespesas"),
+  relatorio_financeiro: carregar(provisoria, "PaginaRelatorioFinanceiro"),
+  setores: carregar(provisoria, "PaginaSetores"),
+  servicos_cadastro: carregar(provisoria, "PaginaTiposServico"),
+  equipamentos: carregar(provisoria, "PaginaEquipamentos"),
+  perimetros_importados: carregar(provisoria, "PaginaPerimetrosImportados"),
+  desenhar_parcela: carregar(provisoria, "PaginaDesenharParcela"),
+  survey_cad: carregar(provisoria, "PaginaSurveyCad"),
+  poligonal_ltm: carregar(provisoria, "PaginaPoligonalLtm"),
+  atendimento: carregar(provisoria, "PaginaAtendimento"),
+};
+
+/** Pages that draw their own button to bring a hidden sidebar back. */
+export const PAGINAS_BOTAO_MENU_PROPRIO: ReadonlySet<string> = new Set([
+  "dashboard", "cadastro_pessoas", "registro_imoveis", "projetos", "colaboradores", "equipamentos",
+  "servicos_cadastro", "resp_tecnicos", "cadastro_empresas", "setores", "orcamentos", "ordens_servico",
+  "honorarios_v2", "despesas_v2", "gerenciar_usuarios", "whatsapp_conta",
+]);
+
+/** The page of a section; an unknown id shows the dashboard. */
+export function paginaDaSecao(secao: string): Pagina {
+  return PAGINAS_POR_SECAO[secao] ?? PAGINAS_POR_SECAO.dashboard;
+}

@@ -1,0 +1,41 @@
+// Stand-ins for office pages not built yet: each shows its title, and those that own their
+// menu button draw it, so a hidden sidebar can always come back.
+import { PaginaProvisoria } from "./PaginaProvisoria";
+import type { PropsPagina } from "./tipos";
+
+export const PaginaDashboard = (props: PropsPagina) => <PaginaProvisoria secao="dashboard" {...props} />;
+export const PaginaPessoas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_pessoas" {...props} />;
+export const PaginaRegistroImoveis = (props: PropsPagina) => <PaginaProvisoria secao="registro_imoveis" {...props} />;
+export const PaginaResponsaveisTecnicos = (props: PropsPagina) => <PaginaProvisoria secao="resp_tecnicos" {...props} />;
+export const PaginaEmpresas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_empresas" {...props} />;
+export const PaginaUsuarios = (props: PropsPagina) => <PaginaProvisoria secao="gerenciar_usuarios" {...props} />;
+export const PaginaWhatsAppEmpresa = (props: PropsPagina) => <PaginaProvisoria secao="whatsapp_conta" {...props} />;
+export const PaginaPermissoes = (props: PropsPagina) => <PaginaProvisoria secao="permissoes" {...props} />;
+export const PaginaProjetos = (props: PropsPagina) => <PaginaProvisoria secao="projetos" {...props} />;
+export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
+export const PaginaColaboradores = (props: PropsPagina) => <PaginaProvisoria secao="colaboradores" {...props} />;
+export const PaginaCodigosCampo = (props: PropsPagina) => <PaginaProvisoria secao="codigos_campo" {...props} />;
+export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;
+export const PaginaConverterCoordenadas = (props: PropsPagina) => <PaginaProvisoria secao="converter_coordenadas" {...props} />;
+export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_demarcacao" {...props} />;
+export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
+export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
+export const PaginaBaseDados = (props: PropsPagina) => <PaginaProvisoria secao="base_dados" {...props} />;
+export const PaginaConfiguracoes = (props: PropsPagina) => <PaginaProvisoria secao="configuracoes" {...props} />;
+export const PaginaCatalogoServicos = (props: PropsPagina) => <PaginaProvisoria secao="servicos" {...props} />;
+export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
+export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
+export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="agenda" {...props} />;
+export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
+export const PaginaDashboardFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="dashboard_financeiro" {...props} />;
+export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
+export const PaginaDespesas = (props: PropsPagina) => <PaginaProvisoria secao="despesas_v2" {...props} />;
+export const PaginaRelatorioFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_financeiro" {...props} />;
+export const PaginaSetores = (props: PropsPagina) => <PaginaProvisoria secao="setores" {...props} />;
+export const PaginaTiposServico = (props: PropsPagina) => <PaginaProvisoria secao="servicos_cadastro" {...props} />;
+export const PaginaEquipamentos = (props: PropsPagina) => <PaginaProvisoria secao="equipamentos" {...props} />;
+export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
+export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
+export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
+export const PaginaPoligonalLtm = (props: PropsPagina) => <PaginaProvisoria secao="poligonal_ltm" {...props} />;
+export const PaginaAtendimento = (props: PropsPagina) => <PaginaProvisoria secao="atendimento" {...props} />;

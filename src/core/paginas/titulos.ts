@@ -1,0 +1,43 @@
+// Page titles by section id, for the phone's top bar and the placeholder pages.
+export const TITULOS_SECAO: Readonly<Record<string, string>> = {
+  dashboard: "Início",
+  atendimento: "Atendimento",
+  cadastro_pessoas: "Cadastro de Pessoas",
+  registro_imoveis: "Registro de Imóveis",
+  projetos: "Projetos",
+  orcamentos: "Orçamentos",
+  ordens_servico: "Ordens de Serviço",
+  agenda: "Agenda",
+  relatorio_os: "Relatórios de OS",
+  dashboard_financeiro: "Dashboard Financeiro",
+  honorarios_v2: "Honorários",
+  despesas_v2: "Despesas",
+  relatorio_financeiro: "Relatórios Financeiros",
+  mapa_sig_v2: "Mapa SIG",
+  ferramentas: "Ferramentas",
+  codigos_campo: "Códigos de Campo",
+  poligonal_ltm: "Poligonal LTM ⇄ UTM",
+  relatorio_demarcacao: "Demarcação de Lote",
+  colaboradores: "Colaboradores",
+  equipamentos: "Equipamentos",
+  servicos_cadastro: "Tipos de Serviço",
+  resp_tecnicos: "Responsáveis Técnicos",
+  cadastro_empresas: "Empresas",
+  setores: "Setores",
+  base_dados: "Base de Dados",
+  configuracoes: "Dados da Empresa",
+  gerenciar_usuarios: "Usuários",
+  whatsapp_conta: "WhatsApp",
+  permissoes: "Permissões de Acesso",
+  converter_coordenadas: "Converter Coordenadas",
+  matricula_shape: "Matrícula para Shapefile",
+  perimetros_importados: "Perímetros Importados",
+  desenhar_parcela: "Desenhar Parcela",
+  survey_cad: "Survey CAD",
+  tabelas: "Tabelas Auxiliares",
+  servicos: "Catálogo de Serviços",
+};
+
+export function tituloPagina(secao: string): string {
+  return TITULOS_SECAO[secao] ?? "Vandrel";
+}

@@ -1,0 +1,30 @@
+import type { Usuario } from "../acesso/tipos";
+import { gravarItem, lerItem, removerItens } from "../armazenamento";
+import { registrarAtividade, sessaoVencida } from "./sessao";
+
+/** The stored login, unless it went stale (then it is thrown away) or cannot be read. */
+export function restaurarLogin(agora = Date.now()): Usuario | null {
+  if (sessaoVencida(agora)) {
+    removerItens("vd_usuario", "vd_ultimo_ativo", "vd_token");
+    return null;
+  }
+  const texto = lerItem("vd_usuario");
+  if (!texto) return null;
+  try {
+    const usuario: unknown = JSON.parse(texto);
+    if (usuario && typeof usuario === "object" && !Array.isArray(usuario)) return usuario as Usuario;
+  } catch {
+    // unreadable: dropped below
+  }
+  removerItens("vd_usuario");
+  return null;
+}
+
+export function guardarLogin(usuario: Usuario): void {
+  gravarItem("vd_usuario", JSON.stringify(usuario));
+  registrarAtividade();
+}
+
+export function apagarLogin(): void {
+  removerItens("vd_usuario", "vd_ultimo_ativo", "vd_token", "vd_pagina");
+}

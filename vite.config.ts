@@ -1,0 +1,24 @@
+import { defineConfig } from "vitest/config";
+import react from "@vitejs/plugin-react";
+import { fileURLToPath } from "node:url";
+
+const raiz = (caminho: string) => fileURLToPath(new URL(caminho, import.meta.url));
+
+export default defineConfig({
+  plugins: [react()],
+  build: {
+    rollupOptions: {
+      input: {
+        main: raiz("./index.html"),
+        gnss_survey_viewer: raiz("./cad/gnss_survey_viewer/index.html"),
+        poligonal_ltm_utm: raiz("./cad/poligonal_ltm_utm/index.html"),
+      },
+    },
+  },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.{ts,mjs}"],
+    setupFiles: ["./src/test/setup.ts"],
+    restoreMocks: true,
+  },
+});
