@@ -13,6 +13,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function avancar(ms: number) {
+  void act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
 function montar(ativo = true) {
   const retornos = { onWarn: vi.fn(), onLogout: vi.fn(), onRetomar: vi.fn() };
   const hook = renderHook((props: { ativo: boolean }) => useInatividade({ ...retornos, ativo: props.ativo }), {
@@ -25,50 +31,50 @@ describe("idle logout", () => {
   it("warns at 29 minutes and logs out at 30, writing the stamp when it starts", () => {
     const { onWarn, onLogout } = montar();
     expect(localStorage.getItem("vd_ultimo_ativo")).toBe(String(Date.now()));
-    act(() => vi.advanceTimersByTime(29 * MINUTO - 1));
+    avancar(29 * MINUTO - 1);
     expect(onWarn).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(1));
+    avancar(1);
     expect(onWarn).toHaveBeenCalledOnce();
-    act(() => vi.advanceTimersByTime(MINUTO));
+    avancar(MINUTO);
     expect(onLogout).toHaveBeenCalledOnce();
   });
 
   it("starts over on activity", () => {
     const { onWarn } = montar();
-    act(() => vi.advanceTimersByTime(20 * MINUTO));
-    act(() => {
+    avancar(20 * MINUTO);
+    void act(() => {
       window.dispatchEvent(new Event("keydown"));
     });
-    act(() => vi.advanceTimersByTime(20 * MINUTO));
+    avancar(20 * MINUTO);
     expect(onWarn).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersByTime(9 * MINUTO));
+    avancar(9 * MINUTO);
     expect(onWarn).toHaveBeenCalledOnce();
   });
 
   it("defers to another tab's later activity without writing the stamp", () => {
     const { onWarn, onLogout } = montar();
-    act(() => vi.advanceTimersByTime(10 * MINUTO));
+    avancar(10 * MINUTO);
     const outraAba = String(Date.now());
     localStorage.setItem("vd_ultimo_ativo", outraAba);
 
-    act(() => vi.advanceTimersByTime(19 * MINUTO));
+    avancar(19 * MINUTO);
     expect(onWarn).not.toHaveBeenCalled();
     expect(localStorage.getItem("vd_ultimo_ativo")).toBe(outraAba);
 
     // Both tabs idle since: the deadline is the other tab's stamp + 30 minutes.
-    act(() => vi.advanceTimersByTime(10 * MINUTO));
+    avancar(10 * MINUTO);
     expect(onWarn).toHaveBeenCalledOnce();
-    act(() => vi.advanceTimersByTime(MINUTO));
+    avancar(MINUTO);
     expect(onLogout).toHaveBeenCalledOnce();
     expect(localStorage.getItem("vd_ultimo_ativo")).toBe(outraAba);
   });
 
   it("drops a shown warning when another tab was active before the logout was due", () => {
     const { onWarn, onLogout, onRetomar, hook } = montar();
-    act(() => vi.advanceTimersByTime(29 * MINUTO));
+    avancar(29 * MINUTO);
     expect(onWarn).toHaveBeenCalledOnce();
     localStorage.setItem("vd_ultimo_ativo", String(Date.now()));
-    act(() => hook.result.current.expirar());
+    void act(() => hook.result.current.expirar());
     expect(onRetomar).toHaveBeenCalledOnce();
     expect(onLogout).not.toHaveBeenCalled();
   });
@@ -76,7 +82,7 @@ describe("idle logout", () => {
   it("stops everything when it becomes inactive", () => {
     const { onWarn, onLogout, hook } = montar();
     hook.rerender({ ativo: false });
-    act(() => vi.advanceTimersByTime(31 * MINUTO));
+    avancar(31 * MINUTO);
     expect(onWarn).not.toHaveBeenCalled();
     expect(onLogout).not.toHaveBeenCalled();
   });

@@ -1,0 +1,101 @@
+// @ts-check
+// The generic handler of plain resources: list, read, create, update and delete by key.
+import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
+
+/**
+ * @import { Registro, Usuario } from "./loja.mjs"
+ * @import { Autenticacao, Contexto, Rota } from "./resposta.mjs"
+ */
+
+/**
+ * @typedef {object} DefinicaoColecao
+ * @property {string} caminho  e.g. "/tecnicos"; the record lives at caminho + "/{key}"
+ * @property {string} colecao  name of the store's collection and of its seed file
+ * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
+ * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ */
+
+const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
+
+/**
+ * The six routes of one collection.
+ * @param {DefinicaoColecao} def
+ * @returns {Rota[]}
+ */
+export function rotasColecao(def) {
+  /** @param {Contexto} ctx */
+  const todos = (ctx) => (ctx.loja.dados.colecoes[def.colecao] ??= []);
+  /**
+   * @param {Contexto} ctx
+   * @param {Usuario} usuario
+   */
+  const visiveis = (ctx, usuario) => todos(ctx).filter((r) => def.global || r.tenant_id === usuario.tenant_id);
+  /**
+   * @param {Contexto} ctx
+   * @param {Usuario} usuario
+   * @returns {Registro}
+   */
+  const achar = (ctx, usuario) => {
+    const registro = visiveis(ctx, usuario).find((r) => String(r[def.chave]) === ctx.parametros.chave);
+    if (!registro) throw new ErroHttp(404, "Registro não encontrado.");
+    return registro;
+  };
+
+  /**
+   * @param {Contexto} ctx
+   * @param {Autenticacao} auth
+   */
+  const criar = (ctx, { usuario }) => {
+    /** @type {Registro} */
+    const novo = {};
+    for (const [campo, valor] of Object.entries(corpoObjeto(ctx.corpo))) {
+      if (!CAMPOS_PROTEGIDOS.has(campo)) novo[campo] = valor;
+    }
+    if (def.chave === "cns") {
+      if (typeof novo.cns !== "string" || novo.cns.trim() === "") {
+        throw new ErroHttp(422, { detail: [{ loc: ["body", "cns"], msg: "Campo obrigatório (texto).", type: "missing" }] });
+      }
+      if (visiveis(ctx, usuario).some((r) => r.cns === novo.cns)) throw new ErroHttp(409, "Já existe um registro com este CNS.");
+    } else {
+      novo[def.chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[def.chave]) || 0), 0) + 1;
+    }
+    if (!def.global) novo.tenant_id = usuario.tenant_id;
+    todos(ctx).push(novo);
+    return json(structuredClone(novo), 201);
+  };
+
+  /**
+   * Top-level keys of the body replace the record's; the key and the firm stay.
+   * @param {Contexto} ctx
+   * @param {Autenticacao} auth
+   */
+  const atualizar = (ctx, { usuario }) => {
+    const mudancas = corpoObjeto(ctx.corpo);
+    const registro = achar(ctx, usuario);
+    for (const [campo, valor] of Object.entries(mudancas)) {
+      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
+    }
+    return json(structuredClone(registro));
+  };
+
+  /**
+   * @param {Contexto} ctx
+   * @param {Autenticacao} auth
+   */
+  const excluir = (ctx, { usuario }) => {
+    const registro = achar(ctx, usuario);
+    const lista = todos(ctx);
+    lista.splice(lista.indexOf(registro), 1);
+    return semConteudo();
+  };
+
+  const item = `${def.caminho}/:chave`;
+  return [
+    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(structuredClone(visiveis(ctx, usuario))) },
+    { metodo: "POST", caminho: def.caminho, tratar: criar },
+    { metodo: "GET", caminho: item, tratar: (ctx, { usuario }) => json(structuredClone(achar(ctx, usuario))) },
+    { metodo: "PUT", caminho: item, tratar: atualizar },
+    { metodo: "PATCH", caminho: item, tratar: atualizar },
+    { metodo: "DELETE", caminho: item, tratar: excluir },
+  ];
+}

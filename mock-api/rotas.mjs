@@ -1,0 +1,92 @@
+// @ts-check
+// The routing table: endpoints with behaviour of their own, then the plain collections.
+import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { rotasColecao } from "./colecao.mjs";
+import { ROTAS_TESTE } from "./controlesTeste.mjs";
+import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
+import { json } from "./resposta.mjs";
+
+/**
+ * @import { DefinicaoColecao } from "./colecao.mjs"
+ * @import { Contexto, Autenticacao, Rota } from "./resposta.mjs"
+ */
+
+/**
+ * Plain resources served by the generic handler, e.g.
+ * `{ caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" }` with its seed in semente/tecnicos.json.
+ * @type {DefinicaoColecao[]}
+ */
+export const COLECOES = [];
+
+/**
+ * GET /permissoes: the map of the caller's firm, the same for every sector (the client
+ * ignores it for ADMINISTRATIVO).
+ * @param {Contexto} ctx
+ * @param {Autenticacao} auth
+ */
+function lerPermissoes(ctx, { usuario }) {
+  const mapa = usuario.tenant_id === null ? undefined : ctx.loja.dados.permissoes[String(usuario.tenant_id)];
+  return json({ ...mapa });
+}
+
+/** @type {Rota[]} */
+export const ROTAS = [
+  { metodo: "POST", caminho: "/auth/login", publica: true, tratar: entrar },
+  { metodo: "POST", caminho: "/tenants/auth/owner-login", publica: true, tratar: entrarDono },
+  { metodo: "GET", caminho: "/auth/me", tratar: usuarioLogado },
+  { metodo: "POST", caminho: "/usuarios/logout", tratar: sair },
+  { metodo: "POST", caminho: "/usuarios/heartbeat", tratar: sinalPresenca },
+  { metodo: "GET", caminho: "/usuarios/presenca", tratar: presenca },
+  { metodo: "GET", caminho: "/permissoes", tratar: lerPermissoes },
+  ...ROTAS_NOTIFICACOES,
+  ...ROTAS_TESTE,
+  ...COLECOES.flatMap(rotasColecao),
+];
+
+/**
+ * @param {string} molde  a route path with `:name` segments
+ * @param {string} caminho  the request path, still percent-encoded
+ * @returns {Record<string, string> | null}
+ */
+function casarCaminho(molde, caminho) {
+  const partesMolde = molde.split("/");
+  const partes = caminho.split("/");
+  if (partesMolde.length !== partes.length) return null;
+  /** @type {Record<string, string>} */
+  const parametros = {};
+  for (let i = 0; i < partes.length; i++) {
+    const esperado = partesMolde[i] ?? "";
+    const parte = partes[i] ?? "";
+    if (esperado.startsWith(":")) {
+      if (parte === "") return null;
+      try {
+        parametros[esperado.slice(1)] = decodeURIComponent(parte);
+      } catch {
+        return null;
+      }
+    } else if (esperado !== parte) {
+      return null;
+    }
+  }
+  return parametros;
+}
+
+/**
+ * The first route of the table for this method and path; `metodos` lists the methods the path
+ * accepts when none matched the method (a 405 rather than a 404).
+ * @param {Rota[]} rotas
+ * @param {string} metodo
+ * @param {string} caminho
+ * @returns {{ rota: Rota, parametros: Record<string, string> } | { rota: null, metodos: string[] }}
+ */
+export function encontrarRota(rotas, metodo, caminho) {
+  /** @type {string[]} */
+  const metodos = [];
+  for (const rota of rotas) {
+    const parametros = casarCaminho(rota.caminho, caminho);
+    if (!parametros) continue;
+    if (rota.metodo === metodo) return { rota, parametros };
+    metodos.push(rota.metodo);
+  }
+  return { rota: null, metodos };
+}

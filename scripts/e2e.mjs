@@ -1,0 +1,35 @@
+// @ts-check
+// Browser tests: makes sure a Chromium and a build exist, then runs the e2e suite.
+// Extra arguments go to vitest (for example a file filter).
+import { spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { garantirChromium } from "./ensure-chromium.mjs";
+
+const RAIZ = fileURLToPath(new URL("..", import.meta.url));
+
+/** @param {string} modulo path from the repository root @param {string[]} args */
+function rodarNode(modulo, args) {
+  const resultado = spawnSync(process.execPath, [`${RAIZ}${modulo}`, ...args], { cwd: RAIZ, stdio: "inherit" });
+  if (resultado.error) throw resultado.error;
+  return resultado.status ?? 1;
+}
+
+function principal() {
+  process.env.CHROMIUM_PATH = garantirChromium();
+  console.log(`Chromium: ${process.env.CHROMIUM_PATH}`);
+
+  if (!existsSync(`${RAIZ}dist/index.html`)) {
+    console.log("No build found in dist/: building first.");
+    const codigo = rodarNode("node_modules/vite/bin/vite.js", ["build"]);
+    if (codigo !== 0) return codigo;
+  }
+  return rodarNode("node_modules/vitest/vitest.mjs", ["run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)]);
+}
+
+try {
+  process.exit(principal());
+} catch (erro) {
+  console.error(erro instanceof Error ? erro.message : erro);
+  process.exit(1);
+}
