@@ -21,6 +21,8 @@ function servidorPadrao(naoLidas = 0) {
       return HttpResponse.json({ count: naoLidas });
     }),
     http.get(`${API}/permissoes`, () => HttpResponse.json({})),
+    http.post(`${API}/usuarios/heartbeat`, () => new HttpResponse(null, { status: 204 })),
+    http.get(`${API}/usuarios/presenca`, () => HttpResponse.json([])),
     http.post(`${API}/usuarios/logout`, () => {
       chamadas.push("logout");
       return new HttpResponse(null, { status: 500 });
@@ -84,13 +86,14 @@ describe("login step", () => {
 
 describe("restored login", () => {
   it("opens the stored section without a notice", async () => {
-    const chamadas = servidorPadrao(5);
+    servidorPadrao(5);
     localStorage.setItem("vd_usuario", JSON.stringify(ana));
     localStorage.setItem("vd_token", "tok");
     localStorage.setItem("vd_pagina", "orcamentos");
     await carregar();
     expect(await screen.findByRole("heading", { name: "Orçamentos" })).toBeInTheDocument();
-    expect(chamadas).not.toContain("nao-lidas");
+    await screen.findByRole("button", { name: /5 não lidas/ });
+    expect(screen.queryByText(/Você tem/)).not.toBeInTheDocument();
   });
 
   it("shows the dashboard for a stored id that has no page", async () => {

@@ -12,6 +12,7 @@ import { LayoutEscritorio } from "./layout/LayoutEscritorio";
 import { PaginaLogin } from "./login/PaginaLogin";
 import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
 import { contarNaoLidas } from "./notificacoes/notificacoesApi";
+import { secaoDesenhavel } from "./menu/arvoreMenu";
 import { paginaDaSecao } from "./paginas/paginasPorSecao";
 import { enderecoSemImpersonar } from "./rotas";
 import { apagarLogin, guardarLogin, restaurarLogin } from "./sessao/loginArmazenado";
@@ -59,6 +60,8 @@ export function Aplicacao() {
   const celular = useEhCelular();
   const [usuario, setUsuario] = useState<Usuario | null>(() => (tokenImpersonar ? null : restaurarLogin()));
   const [permissoes, setPermissoes] = useState<Permissoes>(PERMISSOES_PADRAO);
+  // Until the server's map has answered (or failed), pages it could forbid are not drawn.
+  const [permissoesLidas, setPermissoesLidas] = useState(false);
   const [secao, setSecao] = useState(() => lerItem("vd_pagina") || "dashboard");
   const [sidebarOculta, setSidebarOculta] = useState(() => lerItem("vd_sidebar_oculta") === "true");
   const [projetoInicialIdx, setProjetoInicialIdx] = useState<string | number | null>(null);
@@ -92,6 +95,7 @@ export function Aplicacao() {
     setMaisAberto(false);
     setSecao("dashboard");
     setPermissoes(PERMISSOES_PADRAO);
+    setPermissoesLidas(false);
     setAvisoNaoLidas(null);
     saindo.current = false;
   }, []);
@@ -138,7 +142,10 @@ export function Aplicacao() {
       .then((mapa) => {
         if (vigente && mapa && typeof mapa === "object") setPermissoes(mapa);
       })
-      .catch(() => undefined);
+      .catch(() => undefined)
+      .finally(() => {
+        if (vigente) setPermissoesLidas(true);
+      });
     return () => {
       vigente = false;
     };
@@ -218,7 +225,7 @@ export function Aplicacao() {
     );
   }
 
-  const Pagina = paginaDaSecao(secao);
+  const Pagina = paginaDaSecao(secaoDesenhavel(secao, usuario, permissoes, permissoesLidas));
   const oculta = celular ? false : sidebarOculta;
   return (
     <>

@@ -1,16 +1,19 @@
-// The office frame: sidebar (bottom bar on phones), the page, and the layout's own notices.
+// The office frame: sidebar (bottom bar, top bar and "Mais" on phones), the page, and the layout's notices.
 import { useRef, useState, type ReactNode, type RefObject } from "react";
-import { LogOut, Menu, MoreHorizontal, PanelLeftClose, Home } from "lucide-react";
+import { Menu } from "lucide-react";
 import type { Permissoes, Usuario } from "../acesso/tipos";
+import { tituloPagina } from "../menu/arvoreMenu";
+import { BarraInferior } from "../menu/BarraInferior";
+import { BarraLateral } from "../menu/BarraLateral";
+import { MenuMais } from "../menu/MenuMais";
+import { SinoNotificacoes } from "../notificacoes/SinoNotificacoes";
 import { PAGINAS_BOTAO_MENU_PROPRIO } from "../paginas/paginasPorSecao";
-import { tituloPagina } from "../paginas/titulos";
 import { useDeslizeHorizontal } from "./usarDeslizeHorizontal";
 import "./layout.css";
 
 export interface PropsLayoutEscritorio {
   usuario: Usuario;
   secao: string;
-  /** What the menu may offer this user. */
   permissoes: Permissoes;
   celular: boolean;
   sidebarOculta: boolean;
@@ -33,7 +36,7 @@ export function direcaoRolagem(anterior: number, atual: number): "baixo" | "cima
 }
 
 export function LayoutEscritorio(props: PropsLayoutEscritorio) {
-  const { usuario, secao, celular, sidebarOculta, maisAberto, refConteudo } = props;
+  const { usuario, secao, permissoes, celular, sidebarOculta, maisAberto, refConteudo } = props;
   const raiz = useRef<HTMLDivElement>(null);
   const ultimaRolagem = useRef(0);
   const [rolando, setRolando] = useState<"baixo" | "cima">("cima");
@@ -49,28 +52,18 @@ export function LayoutEscritorio(props: PropsLayoutEscritorio) {
 
   return (
     <div ref={raiz} className={`layout-escritorio${celular ? " layout-escritorio--celular" : ""}${oculta ? " layout-escritorio--oculta" : ""}`}>
-      <nav className="layout-escritorio__barra" aria-label="Menu principal">
-        <p className="layout-escritorio__usuario">{usuario.nome}</p>
-        <button type="button" className="layout-escritorio__item" onClick={() => props.onNavegar("dashboard")}>
-          <Home aria-hidden size={18} /> Dashboard
-        </button>
-        <div className="layout-escritorio__rodape">
-          {!celular && (
-            <button type="button" className="layout-escritorio__item" onClick={props.onAlternarSidebar}>
-              <PanelLeftClose aria-hidden size={18} /> Ocultar menu
-            </button>
-          )}
-          <button type="button" className="layout-escritorio__item" onClick={props.onSair}>
-            <LogOut aria-hidden size={18} /> Sair
-          </button>
-        </div>
-      </nav>
-
-      {barraSuperior && (
-        <header className="layout-escritorio__topo">
-          <h1>{maisAberto ? "Menu" : tituloPagina(secao)}</h1>
-        </header>
-      )}
+      <div className="layout-escritorio__barra">
+        <BarraLateral
+          paginaAtiva={secao}
+          onNavegar={props.onNavegar}
+          usuario={usuario}
+          permissoes={permissoes}
+          onLogout={props.onSair}
+          oculta={oculta || celular}
+          onToggleOcultar={celular ? undefined : props.onAlternarSidebar}
+          mostrarNotificacoes={!celular}
+        />
+      </div>
 
       {botaoFlutuante && (
         <button type="button" className="layout-escritorio__mostrar-menu" onClick={props.onAlternarSidebar}>
@@ -91,28 +84,30 @@ export function LayoutEscritorio(props: PropsLayoutEscritorio) {
           }
         }}
       >
+        {barraSuperior && (
+          <header className="layout-escritorio__topo">
+            <h1>{maisAberto ? "Menu" : tituloPagina(secao)}</h1>
+            <SinoNotificacoes />
+          </header>
+        )}
         {props.avisos}
         <main className="layout-escritorio__pagina" hidden={celular && maisAberto}>
           {props.children}
         </main>
         {celular && maisAberto && (
-          <section className="layout-escritorio__mais" aria-label="Menu">
-            <button type="button" className="layout-escritorio__item" onClick={props.onSair}>
-              <LogOut aria-hidden size={18} /> Sair
-            </button>
-          </section>
+          <MenuMais paginaAtiva={secao} usuario={usuario} permissoes={permissoes} onNavegar={props.onNavegar} onLogout={props.onSair} />
         )}
       </div>
 
       {celular && (
-        <nav className="layout-escritorio__inferior" aria-label="Atalhos">
-          <button type="button" onClick={() => props.onNavegar("dashboard")}>
-            <Home aria-hidden size={20} /> Início
-          </button>
-          <button type="button" onClick={props.onAbrirMais} aria-expanded={maisAberto}>
-            <MoreHorizontal aria-hidden size={20} /> Mais
-          </button>
-        </nav>
+        <BarraInferior
+          paginaAtiva={secao}
+          maisAberto={maisAberto}
+          usuario={usuario}
+          permissoes={permissoes}
+          onNavegar={props.onNavegar}
+          onAbrirMais={props.onAbrirMais}
+        />
       )}
     </div>
   );

@@ -1,7 +1,18 @@
 import { Menu } from "lucide-react";
+import { tituloPagina } from "../menu/arvoreMenu";
 import { PAGINAS_BOTAO_MENU_PROPRIO } from "./paginasPorSecao";
-import { tituloPagina } from "./titulos";
 import type { PropsPagina } from "./tipos";
+
+// Pages reached only by a stored section id have no menu label to title them.
+const TITULOS_FORA_DO_MENU: Readonly<Record<string, string>> = {
+  converter_coordenadas: "Converter Coordenadas",
+  matricula_shape: "Matrícula para Shapefile",
+  perimetros_importados: "Perímetros Importados",
+  desenhar_parcela: "Desenhar Parcela",
+  survey_cad: "Survey CAD",
+  tabelas: "Tabelas Auxiliares",
+  servicos: "Catálogo de Serviços",
+};
 
 export function PaginaProvisoria({ secao, sidebarOculta, onMostrarMenu }: PropsPagina & { secao: string }) {
   return (
@@ -11,7 +22,7 @@ export function PaginaProvisoria({ secao, sidebarOculta, onMostrarMenu }: PropsP
           <Menu aria-hidden size={18} /> Mostrar menu
         </button>
       )}
-      <h1>{tituloPagina(secao)}</h1>
+      <h1>{TITULOS_FORA_DO_MENU[secao] ?? tituloPagina(secao)}</h1>
       <p>Esta página ainda não está disponível.</p>
     </section>
   );

@@ -1,0 +1,46 @@
+// Dates: year-month-day texts are local dates; date-times are instants. Never `new Date(texto)`
+// on a date-only text, which reads it as UTC and shifts the day in Brazil.
+
+const SO_DATA = /^(\d{4})-(\d{2})-(\d{2})$/;
+const DATA_HORA = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}:?\d{2})?$/i;
+
+function valida(data: Date): Date | null {
+  return Number.isNaN(data.getTime()) ? null : data;
+}
+
+/** A "YYYY-MM-DD" text as local midnight of that day. */
+export function lerData(texto: string | null | undefined): Date | null {
+  const m = SO_DATA.exec(texto?.trim() ?? "");
+  if (!m) return null;
+  const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return data.getDate() === Number(m[3]) ? data : null;
+}
+
+/** A date-time text as an instant: with "Z" or an offset, that instant; without, local time. */
+export function lerInstante(texto: string | null | undefined): Date | null {
+  const limpo = texto?.trim() ?? "";
+  const m = DATA_HORA.exec(limpo);
+  if (!m) return lerData(limpo);
+  const [, a, mes, d, h, min, s = "0", fracao = "0", zona] = m;
+  const ms = Math.round(Number(`0.${fracao}`) * 1000);
+  if (!zona) return valida(new Date(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(s), ms));
+  const utc = Date.UTC(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(s), ms);
+  if (zona.toUpperCase() === "Z") return valida(new Date(utc));
+  const sinal = zona.startsWith("-") ? -1 : 1;
+  const [zh, zm] = [Number(zona.slice(1, 3)), Number(zona.slice(-2))];
+  return valida(new Date(utc - sinal * (zh * 60 + zm) * 60_000));
+}
+
+const dois = (n: number) => String(n).padStart(2, "0");
+
+/** "DD/MM/YYYY" of a date-only text or a date-time; empty text for nothing readable. */
+export function formatarDataBr(texto: string | null | undefined): string {
+  const data = lerInstante(texto);
+  return data ? `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}` : "";
+}
+
+/** "DD/MM/YYYY HH:MM" in local time. */
+export function formatarDataHora(texto: string | null | undefined): string {
+  const data = lerInstante(texto);
+  return data ? `${formatarDataBr(texto)} ${dois(data.getHours())}:${dois(data.getMinutes())}` : "";
+}

@@ -1,0 +1,67 @@
+import {
+  BarChart3,
+  Briefcase,
+  CalendarDays,
+  ClipboardList,
+  Compass,
+  Contact,
+  FileText,
+  FolderKanban,
+  Headset,
+  Home,
+  Hammer,
+  KeyRound,
+  Landmark,
+  LayoutDashboard,
+  Map,
+  MessageCircle,
+  MoreHorizontal,
+  Network,
+  Settings,
+  ShieldCheck,
+  Tags,
+  UserCog,
+  Users,
+  Wallet,
+  Building2,
+  Ruler,
+  Wrench,
+  type LucideIcon,
+} from "lucide-react";
+import type { NomeIcone } from "./arvoreMenu";
+
+export const ICONES: Readonly<Record<NomeIcone, LucideIcon>> = {
+  dashboard: LayoutDashboard,
+  atendimento: Headset,
+  pessoas: Users,
+  imoveis: Landmark,
+  projetos: FolderKanban,
+  administrativo: Briefcase,
+  orcamentos: FileText,
+  ordens: ClipboardList,
+  agenda: CalendarDays,
+  financeiro: Wallet,
+  financeiroPainel: BarChart3,
+  honorarios: Tags,
+  salaTecnica: Compass,
+  mapa: Map,
+  ferramentas: Wrench,
+  codigosCampo: Network,
+  poligonal: Ruler,
+  configuracoes: Settings,
+  colaboradores: Contact,
+  tiposServico: Hammer,
+  tecnicos: ShieldCheck,
+  empresas: Building2,
+  usuarios: UserCog,
+  whatsapp: MessageCircle,
+  permissoes: KeyRound,
+  inicio: Home,
+  mais: MoreHorizontal,
+};
+
+export function IconeMenu({ nome, tamanho = 18 }: { nome?: NomeIcone; tamanho?: number }) {
+  if (!nome) return null;
+  const Icone = ICONES[nome];
+  return <Icone aria-hidden size={tamanho} />;
+}
