@@ -116,9 +116,8 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 describe("login page size", () => {
   it("prints the gzip size of the login page's first load and its ratio to a bare React page", async () => {
-    if (!existsSync(join(DIST, "index.html"))) {
-      await emProducao(() => build({ root: RAIZ, logLevel: "warn" }));
-    }
+    // Always a fresh build: a stale dist/ would measure yesterday's code.
+    await emProducao(() => build({ root: RAIZ, logLevel: "warn" }));
     const app = await medirPagina(DIST);
     const nua = await medirPagina(await construirPaginaNua());
 

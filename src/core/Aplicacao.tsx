@@ -8,7 +8,6 @@ import { CARGA } from "./carga";
 import { informarUsuarioNaTela } from "./http/clienteHttp";
 import { AvisoInatividade } from "./layout/AvisoInatividade";
 import { useEhCelular } from "./layout/ehCelular";
-import { LayoutEscritorio } from "./layout/LayoutEscritorio";
 import { PaginaLogin } from "./login/PaginaLogin";
 import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
 import { contarNaoLidas } from "./notificacoes/notificacoesApi";
@@ -42,6 +41,8 @@ const PAGINAS_PUBLICAS = {
   verificar_assinatura: publica("PaginaVerificarAssinatura"),
 } as const;
 
+// The office frame (menu, bell, icons) is not part of the login page's load.
+const LayoutEscritorio = lazy(async () => ({ default: (await import("./layout/LayoutEscritorio")).LayoutEscritorio }));
 const PainelDono = lazy(async () => ({ default: (await import("./dono/PainelDono")).PainelDono }));
 
 // The impersonation step runs once per page load, also under StrictMode's double effects.
@@ -228,7 +229,7 @@ export function Aplicacao() {
   const Pagina = paginaDaSecao(secaoDesenhavel(secao, usuario, permissoes, permissoesLidas));
   const oculta = celular ? false : sidebarOculta;
   return (
-    <>
+    <Suspense fallback={<Carregando />}>
       <LayoutEscritorio
         usuario={usuario}
         secao={secao}
@@ -277,6 +278,6 @@ export function Aplicacao() {
           }}
         />
       )}
-    </>
+    </Suspense>
   );
 }
