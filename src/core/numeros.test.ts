@@ -18,6 +18,24 @@ describe("arredondar", () => {
     expect(arredondar(valor, casas)).toBe(esperado);
   });
 
+  it("agrees with rounding the shifted decimal text, halves included", () => {
+    const pelaEscrita = (v: number, casas: number) => {
+      const [m, e = "0"] = String(v).split("e");
+      const r = Math.round(Number(`${m}e${Number(e) + casas}`));
+      const [m2, e2 = "0"] = String(r).split("e");
+      const volta = Number(`${m2}e${Number(e2) - casas}`);
+      return volta === 0 ? 0 : volta;
+    };
+    const meias = fc.tuple(fc.integer({ min: -1e9, max: 1e9 }), fc.integer({ min: 0, max: 4 })).map(([n, casas]) => [(n + 0.5) / 10 ** casas, casas] as const);
+    const quaisquer = fc.tuple(fc.double({ min: -1e12, max: 1e12, noNaN: true }), fc.integer({ min: 0, max: 6 }));
+    fc.assert(
+      fc.property(fc.oneof(meias, quaisquer), ([v, casas]) => {
+        expect(arredondar(v, casas)).toBe(pelaEscrita(v, casas));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+
   it("never moves a value by more than half a unit of the last place", () => {
     fc.assert(
       fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), fc.integer({ min: 0, max: 4 }), (v, casas) => {

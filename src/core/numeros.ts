@@ -6,9 +6,29 @@ function deslocar(valor: number, casas: number): number {
   return Number(`${mantissa}e${Number(expoente) + casas}`);
 }
 
-/** Rounds halves upward on the number's decimal value: 1.005 → 1.01, 37.035 → 37.04, −1.005 → −1.00. */
+const ESCALAS: readonly number[] = Array.from({ length: 23 }, (_, casas) => 10 ** casas);
+const LIMITE_EXATO = 2 ** 52;
+const FOLGA_RELATIVA = 2 ** -45;
+
+/**
+ * Rounds halves upward on the number's decimal value: 1.005 → 1.01, 37.035 → 37.04, −1.005 → −1.00.
+ *
+ * Fast path: scaling by a power of ten in binary lands within 3·2⁻⁵³·|s| of the scaled shortest
+ * decimal text, so away from a half by more than that margin both round to the same whole
+ * number, and n / 10^casas is the same correctly rounded double that parsing the text gives.
+ * Near a half, the decimal text decides.
+ */
 export function arredondar(valor: number, casas = 0): number {
   if (!Number.isFinite(valor)) return valor;
+  const escala = ESCALAS[casas];
+  if (escala !== undefined) {
+    const escalado = valor * escala;
+    const absoluto = Math.abs(escalado);
+    if (absoluto < LIMITE_EXATO && Math.abs(escalado - Math.floor(escalado) - 0.5) > absoluto * FOLGA_RELATIVA) {
+      const rapido = Math.round(escalado) / escala;
+      return rapido === 0 ? 0 : rapido;
+    }
+  }
   const resultado = deslocar(Math.round(deslocar(valor, casas)), -casas);
   return Object.is(resultado, -0) ? 0 : resultado;
 }

@@ -1,0 +1,30 @@
+// Timing helpers for the benchmarks: they compare medians, never single runs.
+
+/** Median of a list of numbers. */
+export function mediana(valores: readonly number[]): number {
+  const ordenados = [...valores].sort((x, y) => x - y);
+  const meio = Math.floor(ordenados.length / 2);
+  return ordenados.length % 2 ? ordenados[meio] : (ordenados[meio - 1] + ordenados[meio]) / 2;
+}
+
+/** Wall time in milliseconds of one call of `fn`. */
+function cronometrar(fn: () => void): number {
+  const inicio = performance.now();
+  fn();
+  return performance.now() - inicio;
+}
+
+/** Median times in milliseconds of two contenders timed in alternating runs after a warm-up, so a change in machine load hits both alike. */
+export function medianasAlternadasMs(a: () => void, b: () => void, runs = 7, aquecimento = 2): [number, number] {
+  for (let i = 0; i < aquecimento; i++) {
+    a();
+    b();
+  }
+  const temposA: number[] = [];
+  const temposB: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    temposA.push(cronometrar(a));
+    temposB.push(cronometrar(b));
+  }
+  return [mediana(temposA), mediana(temposB)];
+}
