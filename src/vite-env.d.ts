@@ -9,3 +9,22 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+interface ImportMetaEnv {
+  readonly VITE_ID_SERVIDOR_BIOMETRIA?: string;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_URL_CEP?: string;
+}
+
+interface ImportMetaEnv {
+  readonly VITE_TAG_GA4?: string;
+  readonly VITE_TAG_GADS?: string;
+  readonly VITE_TAG_GADS_CADASTRO?: string;
+  readonly VITE_TAG_META?: string;
+  readonly VITE_URL_SCRIPT_GOOGLE_TAG?: string;
+  readonly VITE_URL_SCRIPT_META_PIXEL?: string;
+  readonly VITE_URL_SITE?: string;
+  readonly VITE_URL_PRIVACIDADE?: string;
+}

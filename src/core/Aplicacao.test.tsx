@@ -62,8 +62,8 @@ describe("login step", () => {
     localStorage.setItem("vd_pagina", "orcamentos");
     await carregar();
     await entrarComSenha();
-    expect(await screen.findByRole("status")).toHaveTextContent(texto);
-    expect(screen.getByRole("heading", { name: "Início" })).toBeInTheDocument();
+    expect((await screen.findByText(texto)).closest('[role="status"]')).not.toBeNull();
+    expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
     expect(localStorage.getItem("vd_token")).toBe("tok");
     expect(JSON.parse(localStorage.getItem("vd_usuario") ?? "null")).toEqual(ana);
     expect(localStorage.getItem("vd_pagina")).toBe("dashboard");

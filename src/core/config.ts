@@ -14,3 +14,29 @@ export const configuracao = {
   /** Product domain, for the consent cookie. */
   dominioProduto: texto(env.VITE_DOMINIO_PRODUTO, "vandrel.com.br"),
 } as const;
+
+/** Server id under which the app keeps the biometric login: the product's public app address. */
+export const idServidorBiometria: string = texto(env.VITE_ID_SERVIDOR_BIOMETRIA, configuracao.urlPublicaApp);
+
+/** Base address of the public postal-code (CEP) service. */
+export const urlServicoCep: string = texto(env.VITE_URL_CEP, "https://viacep.com.br");
+
+/** Measurement tags of the signup page; each empty id leaves its tag out. */
+export const idsTagsMedicao = {
+  /** Google Analytics measurement id. */
+  ga4: texto(env.VITE_TAG_GA4, ""),
+  /** Google Ads id. */
+  gads: texto(env.VITE_TAG_GADS, ""),
+  /** Label of the Google Ads conversion of a new account. */
+  gadsCadastro: texto(env.VITE_TAG_GADS_CADASTRO, ""),
+  /** Meta pixel id. */
+  meta: texto(env.VITE_TAG_META, ""),
+} as const;
+
+/** Script addresses of the two measurement tags. */
+export const urlScriptGoogleTag: string = texto(env.VITE_URL_SCRIPT_GOOGLE_TAG, "https://www.googletagmanager.com/gtag/js");
+export const urlScriptMetaPixel: string = texto(env.VITE_URL_SCRIPT_META_PIXEL, "https://connect.facebook.net/en_US/fbevents.js");
+
+/** The product's public site and its privacy page. */
+export const urlSiteProduto: string = texto(env.VITE_URL_SITE, `https://${configuracao.dominioProduto}`);
+export const urlPrivacidade: string = texto(env.VITE_URL_PRIVACIDADE, `${urlSiteProduto}/privacidade`);

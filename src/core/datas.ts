@@ -13,7 +13,7 @@ export function lerData(texto: string | null | undefined): Date | null {
   const m = SO_DATA.exec(texto?.trim() ?? "");
   if (!m) return null;
   const data = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return data.getDate() === Number(m[3]) ? data : null;
+  return data.getMonth() === Number(m[2]) - 1 && data.getDate() === Number(m[3]) ? data : null;
 }
 
 /** A date-time text as an instant: with "Z" or an offset, that instant; without, local time. */
@@ -22,6 +22,8 @@ export function lerInstante(texto: string | null | undefined): Date | null {
   const m = DATA_HORA.exec(limpo);
   if (!m) return lerData(limpo);
   const [, a, mes, d, h, min, s = "0", fracao = "0", zona] = m;
+  // Out-of-range parts would roll over into another day instead of failing.
+  if (!lerData(`${a}-${mes}-${d}`) || Number(h) > 23 || Number(min) > 59 || Number(s) > 59) return null;
   const ms = Math.round(Number(`0.${fracao}`) * 1000);
   if (!zona) return valida(new Date(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(s), ms));
   const utc = Date.UTC(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(s), ms);

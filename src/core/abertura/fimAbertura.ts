@@ -1,5 +1,12 @@
 // A one-shot signal: the login page waits for the opening to end before it prompts.
-let concluida = false;
+import { ehAppNativo } from "../http/clienteHttp";
+import { calcularAberturaAtiva } from "./tempoAbertura";
+
+/** Whether this page load shows the opening; decided once. */
+export const aberturaAtiva: boolean = calcularAberturaAtiva(ehAppNativo, window.location.search);
+
+// Already ended when no opening is shown.
+let concluida = !aberturaAtiva;
 const esperando = new Set<() => void>();
 
 export function concluirAbertura(): void {

@@ -44,6 +44,9 @@ describe("date readers", () => {
     expect([data?.getFullYear(), data?.getMonth(), data?.getDate(), data?.getHours()]).toEqual([2026, 2, 1, 0]);
     expect(formatarDataBr("2026-03-01")).toBe("01/03/2026");
     expect(lerData("2026-02-30")).toBeNull();
+    expect(lerData("2026-13-01")).toBeNull();
+    expect(lerInstante("2026-13-40T10:00:00")).toBeNull();
+    expect(lerInstante("2026-03-01T24:00:00Z")).toBeNull();
   });
 
   it.each([

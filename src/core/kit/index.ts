@@ -1,0 +1,25 @@
+// The list-page kit: the shared pieces of the register pages. It fetches nothing and knows no record type.
+export { CabecalhoLista, type PropsCabecalhoLista } from "./CabecalhoLista";
+export { CartaoEstatistica, type PropsCartaoEstatistica } from "./CartaoEstatistica";
+export { AcoesLinha, CabecalhoAcoes, type PropsAcoesLinha } from "./AcoesLinha";
+export { Paginacao, type PropsPaginacao } from "./Paginacao";
+export { ItemInfo, type PropsItemInfo } from "./ItemInfo";
+export { ConfirmarExclusao, type PropsConfirmarExclusao } from "./ConfirmarExclusao";
+export { BotaoVoltarLista } from "./BotaoVoltarLista";
+export { CampoBusca, type PropsCampoBusca } from "./CampoBusca";
+export { Badge, type PropsBadge } from "./Badge";
+export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
+export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usarPaginarLista";
+export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./usarDetalheCelular";
+export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
+export { corAvatarNome } from "./avatar";
+export { linkPermitido } from "./links";
+export {
+  estilosLista,
+  coresIconeEstatistica,
+  coresBadge,
+  classeCor,
+  type CorIconeEstatistica,
+  type CorBadge,
+} from "./estilosLista";
+export { iniciais } from "../iniciais";
