@@ -52,5 +52,7 @@ export async function cancelarNotificacao(id: number): Promise<void> {
 
 /** Raw bytes of a server image, with the bearer token. */
 export async function lerImagem(caminho: string): Promise<Blob> {
-  return (await cliente.get<Blob>(caminho, { responseType: "blob" })).data;
+  const resposta = await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" });
+  const tipo = resposta.headers["content-type"];
+  return new Blob([resposta.data], typeof tipo === "string" ? { type: tipo } : {});
 }
