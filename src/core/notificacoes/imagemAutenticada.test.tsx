@@ -30,8 +30,9 @@ describe("authenticated image", () => {
         return HttpResponse.arrayBuffer(new Uint8Array([1, 2, 3]).buffer, { headers: { "Content-Type": "image/png" } });
       }),
     );
+    const inicial: { caminho: string | null } = { caminho: "/usuarios/1/foto" };
     const { result, rerender, unmount } = renderHook(({ caminho }: { caminho: string | null }) => useImagemAutenticada(caminho), {
-      initialProps: { caminho: "/usuarios/1/foto" },
+      initialProps: inicial,
     });
     await waitFor(() => expect(result.current).toBe("blob:foto-1"));
     expect(tokens).toEqual(["Bearer tok"]);
@@ -51,8 +52,9 @@ describe("authenticated image", () => {
       }),
       http.get(`${API}/usuarios/2/foto`, () => HttpResponse.json({ detail: "x" }, { status: 404 })),
     );
+    const inicial: { caminho: string | null } = { caminho: "/usuarios/1/foto" };
     const { result, rerender } = renderHook(({ caminho }: { caminho: string | null }) => useImagemAutenticada(caminho), {
-      initialProps: { caminho: "/usuarios/1/foto" },
+      initialProps: inicial,
     });
     rerender({ caminho: "/usuarios/2/foto" });
     await new Promise((r) => setTimeout(r, 120));
