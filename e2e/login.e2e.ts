@@ -59,7 +59,7 @@ describe("login page", () => {
     const pedido = esperarRequisicao(pagina, "POST", "/tenants/auth/owner-login");
     await entrar(pagina, "dono");
     expect((await pedido).postDataJSON()).toEqual({ login: "dono", senha: senhaDemo("dono") });
-    await pagina.getByRole("heading", { name: "Painel do sistema" }).waitFor();
+    await pagina.getByRole("heading", { name: "Empresas cadastradas" }).waitFor();
   });
 
   it("with ?abertura the opening stands over the login page for 2400 + 450 ms; the browser never calls the app's plugins", async () => {

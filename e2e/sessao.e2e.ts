@@ -61,7 +61,8 @@ describe("session", () => {
     const pagina = await abrir(`/?impersonar=${token}`);
     await pagina.getByRole("main").waitFor();
     await pagina.getByText("Maria Escritório").first().waitFor();
-    expect(await lerArmazenamento(pagina, "vd_token")).toBe(token);
+    expect(await lerArmazenamento(pagina, "vd_token", "session")).toBe(token);
+    expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
     expect(new URL(pagina.url()).search).toBe("");
     expect(new URL(pagina.url()).pathname).toBe("/");
   });

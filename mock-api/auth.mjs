@@ -77,7 +77,7 @@ function conferirCredenciais(loja, { login, senha }) {
  * @param {Usuario} usuario
  * @returns {Resposta}
  */
-function abrirSessao(ctx, usuario) {
+export function abrirSessao(ctx, usuario) {
   const token = randomBytes(32).toString("base64url");
   const agora = Date.now();
   ctx.loja.sessoes.set(token, {

@@ -4,6 +4,10 @@ import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
+import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_TENANTS } from "./tenants.mjs";
+import { ROTAS_USUARIOS } from "./usuarios.mjs";
+import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
 import { json } from "./resposta.mjs";
 
 /**
@@ -16,7 +20,9 @@ import { json } from "./resposta.mjs";
  * `{ caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" }` with its seed in semente/tecnicos.json.
  * @type {DefinicaoColecao[]}
  */
-export const COLECOES = [];
+export const COLECOES = [
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+];
 
 /**
  * GET /permissoes: the map of the caller's firm, the same for every sector (the client
@@ -39,6 +45,9 @@ export const ROTAS = [
   { metodo: "GET", caminho: "/usuarios/presenca", tratar: presenca },
   { metodo: "GET", caminho: "/permissoes", tratar: lerPermissoes },
   ...ROTAS_NOTIFICACOES,
+  ...ROTAS_CONFIG, ...ROTAS_TENANTS,
+  ...ROTAS_USUARIOS,
+  ...ROTAS_WHATSAPP,
   ...ROTAS_TESTE,
   ...COLECOES.flatMap(rotasColecao),
 ];

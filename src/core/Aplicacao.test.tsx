@@ -137,17 +137,23 @@ describe("impersonation", () => {
         return HttpResponse.json(ana);
       }),
     );
+    // The operator's login, shared by the other tabs.
+    localStorage.setItem("vd_token", "DO-OPERADOR");
     await carregar("/?a=1&impersonar=BOM");
     expect(await screen.findByRole("main")).toBeInTheDocument();
     expect(enderecos).toEqual(["/?a=1"]);
-    expect(localStorage.getItem("vd_token")).toBe("BOM");
+    expect(sessionStorage.getItem("vd_token")).toBe("BOM");
+    expect(JSON.parse(sessionStorage.getItem("vd_usuario") ?? "null")).toMatchObject({ login: ana.login });
+    expect(localStorage.getItem("vd_token")).toBe("DO-OPERADOR");
+    expect(localStorage.getItem("vd_usuario")).toBeNull();
   });
 
   it("leaves no token behind when the server refuses it", async () => {
     servidorPadrao();
     servidor.use(http.get(`${API}/auth/me`, () => HttpResponse.json({ detail: "Token inválido." }, { status: 403 })));
     await carregar("/?impersonar=RUIM");
-    await waitFor(() => expect(localStorage.getItem("vd_token")).toBeNull());
+    await waitFor(() => expect(sessionStorage.getItem("vd_token")).toBeNull());
+    expect(localStorage.getItem("vd_token")).toBeNull();
     expect(screen.getByLabelText("Login")).toBeInTheDocument();
     expect(window.location.search).toBe("");
   });

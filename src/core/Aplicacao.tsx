@@ -3,7 +3,7 @@ import { Suspense, lazy, useCallback, useEffect, useRef, useState } from "react"
 import { Bell, X } from "lucide-react";
 import { encerrarSessao, lerPermissoes, lerUsuarioLogado } from "./acesso/usuariosApi";
 import type { Permissoes, Usuario } from "./acesso/tipos";
-import { gravarItem, lerItem } from "./armazenamento";
+import { gravarItem, isolarLoginNaAba, lerItem } from "./armazenamento";
 import { CARGA } from "./carga";
 import { informarUsuarioNaTela } from "./http/clienteHttp";
 import { AvisoInatividade } from "./layout/AvisoInatividade";
@@ -129,6 +129,8 @@ export function Aplicacao() {
       if (semChave != null) window.history.replaceState(null, "", semChave);
       return;
     }
+    // The impersonated login belongs to this tab only; the operator's other tabs keep theirs.
+    isolarLoginNaAba();
     gravarItem("vd_token", tokenImpersonar);
     if (semChave != null) window.history.replaceState(null, "", semChave);
     lerUsuarioLogado()

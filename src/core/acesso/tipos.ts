@@ -36,3 +36,22 @@ export interface PresencaUsuario {
   tem_foto?: boolean;
   online: boolean;
 }
+
+/** What the user form sends; `senha` null keeps the stored password. */
+export interface DadosUsuario {
+  nome: string;
+  login: string;
+  senha: string | null;
+  setor: string;
+  ativo: boolean;
+  colaborador_id: number | null;
+}
+
+/** The one device a user is signed in on. */
+export interface Sessao {
+  id: number;
+  usuario_id: number;
+  dispositivo: string;
+  /** Date-time text of when that login began. */
+  desde: string;
+}

@@ -1,6 +1,6 @@
 // Authentication, users, sessions, presence and permissions: one client for all of them.
 import { criarClienteHttp } from "../http/clienteHttp";
-import type { CredenciaisLogin, Permissoes, PresencaUsuario, RespostaLogin, Usuario } from "./tipos";
+import type { CredenciaisLogin, DadosUsuario, Permissoes, PresencaUsuario, RespostaLogin, Sessao, Usuario } from "./tipos";
 
 const cliente = criarClienteHttp();
 
@@ -19,6 +19,48 @@ export async function lerUsuarioLogado(): Promise<Usuario> {
 
 export async function lerPermissoes(): Promise<Permissoes> {
   return (await cliente.get<Permissoes>("/permissoes")).data;
+}
+
+export async function salvarPermissoes(mapa: Permissoes): Promise<Permissoes> {
+  return (await cliente.put<Permissoes>("/permissoes", mapa)).data;
+}
+
+// Ids come from server data; encoded so that no value can reach another path.
+const caminhoUsuario = (id: number) => `/usuarios/${encodeURIComponent(String(id))}`;
+
+export async function listarUsuarios(): Promise<Usuario[]> {
+  return (await cliente.get<Usuario[]>("/usuarios")).data;
+}
+
+export async function criarUsuario(dados: DadosUsuario): Promise<unknown> {
+  return (await cliente.post<unknown>("/usuarios", dados)).data;
+}
+
+export async function atualizarUsuario(id: number, dados: DadosUsuario): Promise<unknown> {
+  return (await cliente.put<unknown>(caminhoUsuario(id), dados)).data;
+}
+
+export async function excluirUsuario(id: number): Promise<void> {
+  await cliente.delete(caminhoUsuario(id));
+}
+
+export async function enviarFotoUsuario(id: number, arquivo: Blob): Promise<unknown> {
+  const formulario = new FormData();
+  formulario.append("file", arquivo, arquivo instanceof File ? arquivo.name : "foto.png");
+  return (await cliente.post<unknown>(`${caminhoUsuario(id)}/foto`, formulario)).data;
+}
+
+/** Path of a user's photo, for the authenticated image hook. */
+export function caminhoFotoUsuario(id: number): string {
+  return `${caminhoUsuario(id)}/foto`;
+}
+
+export async function listarSessoes(): Promise<Sessao[]> {
+  return (await cliente.get<Sessao[]>("/sessoes")).data;
+}
+
+export async function derrubarSessao(id: number): Promise<void> {
+  await cliente.delete(`/sessoes/${encodeURIComponent(String(id))}`);
 }
 
 /** Ends this device's session on the server; never fails. */

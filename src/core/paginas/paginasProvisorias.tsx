@@ -8,9 +8,6 @@ export const PaginaPessoas = (props: PropsPagina) => <PaginaProvisoria secao="ca
 export const PaginaRegistroImoveis = (props: PropsPagina) => <PaginaProvisoria secao="registro_imoveis" {...props} />;
 export const PaginaResponsaveisTecnicos = (props: PropsPagina) => <PaginaProvisoria secao="resp_tecnicos" {...props} />;
 export const PaginaEmpresas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_empresas" {...props} />;
-export const PaginaUsuarios = (props: PropsPagina) => <PaginaProvisoria secao="gerenciar_usuarios" {...props} />;
-export const PaginaWhatsAppEmpresa = (props: PropsPagina) => <PaginaProvisoria secao="whatsapp_conta" {...props} />;
-export const PaginaPermissoes = (props: PropsPagina) => <PaginaProvisoria secao="permissoes" {...props} />;
 export const PaginaProjetos = (props: PropsPagina) => <PaginaProvisoria secao="projetos" {...props} />;
 export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
 export const PaginaColaboradores = (props: PropsPagina) => <PaginaProvisoria secao="colaboradores" {...props} />;
@@ -21,7 +18,6 @@ export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisor
 export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
 export const PaginaBaseDados = (props: PropsPagina) => <PaginaProvisoria secao="base_dados" {...props} />;
-export const PaginaConfiguracoes = (props: PropsPagina) => <PaginaProvisoria secao="configuracoes" {...props} />;
 export const PaginaCatalogoServicos = (props: PropsPagina) => <PaginaProvisoria secao="servicos" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
