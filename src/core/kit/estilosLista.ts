@@ -86,7 +86,7 @@ export const estilosLista = {
   botoesDialogo: "lista-dialogo-botoes",
   botaoPerigo: "lista-botao-perigo",
   botaoSecundario: "lista-botao-secundario",
-  ocultoVisual: "lista-oculto-visual",
+  ocultoVisual: "visualmente-oculto",
   voltarLista: "voltarLista",
 } as const;
 
