@@ -2,6 +2,7 @@
 // The firm's settings record (GET/PUT /config) and its logo. Credentials are write-only: an
 // answer tells only whether each one is stored, through the key `<credential>_salvo`.
 import { PREFIXO_TESTE } from "./controlesTeste.mjs";
+import { lerArquivo } from "./multipart.mjs";
 import { ErroHttp, camposTexto, corpoObjeto, json } from "./resposta.mjs";
 import { usuarioPorLogin } from "./loja.mjs";
 
@@ -91,16 +92,15 @@ function salvar(ctx, { usuario }) {
 }
 
 /**
- * POST /config/logo: a multipart form with the part `file`. The server does not keep the bytes
- * of a multipart body, so the logo only becomes "stored"; GET /config/logo serves its stand-in.
+ * POST /config/logo: a multipart form with the file in the part `file`, kept as sent for
+ * GET /config/logo.
  * @param {Contexto} ctx
  * @param {Autenticacao} auth
  */
 function enviarLogo(ctx, { usuario }) {
   const tenant = empresaDoUsuario(usuario);
-  if (!/^multipart\/form-data;\s*boundary=/i.test(ctx.cabecalhos["content-type"] ?? "")) {
-    throw new ErroHttp(422, { detail: [{ loc: ["body", "file"], msg: "Envie a imagem como formulário multipart com o campo file.", type: "missing" }] });
-  }
+  const arquivo = lerArquivo(ctx, "file");
+  ctx.loja.arquivos.set(`logo-${tenant}`, { tipo: arquivo.tipo, bytes: arquivo.bytes });
   const registro = registroDaEmpresa(ctx.loja, tenant);
   registro.logo_path = `logos/empresa-${tenant}.png`;
   return json({ logo_path: registro.logo_path });
@@ -108,9 +108,11 @@ function enviarLogo(ctx, { usuario }) {
 
 /** @param {Contexto} ctx @param {Autenticacao} auth */
 function baixarLogo(ctx, { usuario }) {
-  const registro = registroDaEmpresa(ctx.loja, empresaDoUsuario(usuario));
+  const tenant = empresaDoUsuario(usuario);
+  const registro = registroDaEmpresa(ctx.loja, tenant);
   if (typeof registro.logo_path !== "string" || registro.logo_path === "") throw new ErroHttp(404, "Nenhuma logo cadastrada.");
-  return { status: 200, bruto: LOGO, cabecalhos: { "Content-Type": "image/png" } };
+  const enviada = ctx.loja.arquivos.get(`logo-${tenant}`);
+  return { status: 200, bruto: enviada?.bytes ?? LOGO, cabecalhos: { "Content-Type": enviada?.tipo ?? "image/png" } };
 }
 
 /**

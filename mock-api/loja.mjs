@@ -66,6 +66,7 @@ import { fileURLToPath } from "node:url";
  * @property {Map<number, string>} senhas  by user id; never part of an answer
  * @property {Map<string, Sessao>} sessoes  live sessions by token
  * @property {Set<string>} encerradas  tokens whose session the server ended
+ * @property {Map<string, { tipo: string, bytes: Buffer }>} arquivos  uploaded files by their own key
  * @property {() => number} proximaSessao
  * @property {() => void} reiniciar  back to the seed, with no session at all
  */
@@ -120,12 +121,14 @@ export function criarLoja(semente, senhas) {
     senhas: new Map(),
     sessoes: new Map(),
     encerradas: new Set(),
+    arquivos: new Map(),
     proximaSessao: () => ++contadorSessao,
     reiniciar() {
       loja.dados = structuredClone(semente);
       loja.senhas = new Map(loja.dados.usuarios.map((u) => [u.id, u.setor === "DONO" ? senhas.dono : senhas.demo]));
       loja.sessoes.clear();
       loja.encerradas.clear();
+      loja.arquivos.clear();
     },
   };
   loja.reiniciar();

@@ -110,7 +110,7 @@ function cancelar(ctx, { usuario }) {
   return semConteudo();
 }
 
-// A 1×1 grey PNG stands in for every stored photo.
+// A 1×1 grey PNG stands in for the photos of the seed.
 const FOTO = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==",
   "base64",
@@ -120,7 +120,8 @@ const FOTO = Buffer.from(
 function foto(ctx, { usuario }) {
   const alvo = ctx.loja.dados.usuarios.find((u) => u.id === Number(ctx.parametros.id));
   if (!alvo || alvo.tenant_id !== usuario.tenant_id || !alvo.tem_foto) throw new ErroHttp(404, "Foto não encontrada.");
-  return { status: 200, bruto: FOTO, cabecalhos: { "Content-Type": "image/png" } };
+  const enviada = ctx.loja.arquivos.get(`foto-usuario-${alvo.id}`);
+  return { status: 200, bruto: enviada?.bytes ?? FOTO, cabecalhos: { "Content-Type": enviada?.tipo ?? "image/png" } };
 }
 
 /** @type {import("./resposta.mjs").Rota[]} */

@@ -14,6 +14,7 @@
  * @property {Record<string, string>} parametros  values of the `:name` segments of the route
  * @property {URLSearchParams} consulta
  * @property {unknown} corpo  the parsed JSON body, or null when there was none
+ * @property {Buffer} [bruto]  the body's bytes as they came (uploads)
  * @property {IncomingHttpHeaders} cabecalhos
  */
 

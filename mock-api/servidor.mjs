@@ -33,10 +33,10 @@ function aplicarCors(req, res) {
 }
 
 /**
- * The parsed JSON body (null when empty). Binary and multipart bodies are read and left as
- * null for the handlers that will want them.
+ * The body's bytes and, for JSON, its parsed value (null when empty). Binary and multipart
+ * bodies keep only their bytes, for the handlers that want them.
  * @param {IncomingMessage} req
- * @returns {Promise<unknown>}
+ * @returns {Promise<{ corpo: unknown, bruto: Buffer }>}
  */
 async function lerCorpo(req) {
   /** @type {Buffer[]} */
@@ -48,11 +48,12 @@ async function lerCorpo(req) {
     if (tamanho > LIMITE_CORPO) throw new ErroHttp(413, "Corpo da requisição grande demais.");
     partes.push(pedaco);
   }
-  const texto = Buffer.concat(partes).toString("utf8");
+  const bruto = Buffer.concat(partes);
+  const texto = bruto.toString("utf8");
   const tipo = req.headers["content-type"] ?? "";
-  if (texto.trim() === "" || /^(multipart\/|application\/octet-stream)/i.test(tipo)) return null;
+  if (texto.trim() === "" || /^(multipart\/|application\/octet-stream)/i.test(tipo)) return { corpo: null, bruto };
   try {
-    return /** @type {unknown} */ (JSON.parse(texto));
+    return { corpo: /** @type {unknown} */ (JSON.parse(texto)), bruto };
   } catch {
     throw new ErroHttp(400, "Corpo JSON inválido.");
   }
@@ -111,15 +112,16 @@ async function responder(loja, req) {
     parametros: achada.parametros,
     consulta: url.searchParams,
     corpo: null,
+    bruto: Buffer.alloc(0),
     cabecalhos: req.headers,
   };
   const { rota } = achada;
   if (rota.publica) {
-    ctx.corpo = await lerCorpo(req);
+    Object.assign(ctx, await lerCorpo(req));
     return rota.tratar(ctx);
   }
   const auth = autenticar(loja, req.headers);
-  ctx.corpo = await lerCorpo(req);
+  Object.assign(ctx, await lerCorpo(req));
   return rota.tratar(ctx, auth);
 }
 

@@ -1,6 +1,7 @@
 // @ts-check
 // The firm's users, their device sessions, their photos and the firm's permission map. Only
 // the firm's administrators may change them.
+import { lerArquivo } from "./multipart.mjs";
 import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
 import { sessoesDoUsuario, usuarioPorLogin } from "./loja.mjs";
 
@@ -131,18 +132,16 @@ function excluir(ctx, { usuario }) {
 }
 
 /**
- * POST /usuarios/{id}/foto: a multipart form with the field `file`. The server does not keep
- * the bytes of a multipart body, so the photo only becomes "present"; GET /usuarios/{id}/foto
- * serves its stand-in image.
+ * POST /usuarios/{id}/foto: a multipart form with the file in the field `file`, kept as sent
+ * for GET /usuarios/{id}/foto.
  * @param {Contexto} ctx
  * @param {Autenticacao} auth
  */
 function enviarFoto(ctx, { usuario }) {
   const tenant = exigirAdministrador(usuario);
   const alvo = usuarioDoCaminho(ctx, tenant);
-  if (!/^multipart\/form-data;\s*boundary=/i.test(ctx.cabecalhos["content-type"] ?? "")) {
-    throw invalido("file", "Envie a foto como formulário multipart com o campo file.");
-  }
+  const arquivo = lerArquivo(ctx, "file");
+  ctx.loja.arquivos.set(`foto-usuario-${alvo.id}`, { tipo: arquivo.tipo, bytes: arquivo.bytes });
   alvo.tem_foto = true;
   return json({ id: alvo.id, tem_foto: true });
 }
