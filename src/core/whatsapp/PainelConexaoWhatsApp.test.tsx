@@ -1,3 +1,4 @@
+import { StrictMode } from "react";
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
@@ -164,6 +165,25 @@ describe("QR-code cycle", () => {
     montar({ autoIniciar: true });
     expect(await screen.findByRole("img", { name: "QR Code para conectar o WhatsApp da empresa" })).toBeInTheDocument();
     expect(pedidosQr).toBe(1);
+  });
+
+  it("under StrictMode's second mount asks for one code and reports each state once", async () => {
+    // The first run's read answers only after its code came: it must not ask again.
+    let soltarPrimeira = () => {};
+    segurarLeitura = (n) => (n === 1 ? new Promise<void>((r) => (soltarPrimeira = r)) : Promise.resolve());
+    const onSituacao = vi.fn<(c: ContaWhatsApp) => void>();
+    render(
+      <StrictMode>
+        <PainelConexaoWhatsApp autoIniciar onSituacao={onSituacao} />
+      </StrictMode>,
+    );
+    expect(await screen.findByRole("img", { name: "QR Code para conectar o WhatsApp da empresa" })).toBeInTheDocument();
+    soltarPrimeira();
+    await avancar(1_000);
+    expect(leituras).toBe(2);
+    expect(pedidosQr).toBe(1);
+    // One read taken in, one code answer taken in.
+    expect(onSituacao).toHaveBeenCalledTimes(2);
   });
 
   it("reports a refused QR request and keeps the button for a new try", async () => {

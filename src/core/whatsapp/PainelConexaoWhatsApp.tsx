@@ -93,17 +93,20 @@ export function PainelConexaoWhatsApp({ autoIniciar = false, onConectado, onSitu
 
   useEffect(() => {
     vigente.current = true;
+    // Per run: a read of an earlier run of this effect (StrictMode) must not ask for a second code.
+    let destaLeitura = true;
     lerContaWhatsApp()
       .then((bruta) => {
-        if (!vigente.current) return;
+        if (!destaLeitura || !vigente.current) return;
         const resposta = comoConta(bruta);
         tomar(resposta);
         if (retornos.current.autoIniciar && resposta.status !== "conectado" && resposta.pode_configurar === true) void pedirQr();
       })
       .catch((falha: unknown) => {
-        if (vigente.current) setErro(mensagemErroWhatsApp(falha, "Não foi possível consultar o WhatsApp da empresa."));
+        if (destaLeitura && vigente.current) setErro(mensagemErroWhatsApp(falha, "Não foi possível consultar o WhatsApp da empresa."));
       });
     return () => {
+      destaLeitura = false;
       vigente.current = false;
     };
   }, [tomar, pedirQr]);
