@@ -95,5 +95,14 @@ describe("phone layout", () => {
     await mais.getByRole("button", { name: "Ferramentas" }).click();
     await mais.waitFor({ state: "detached" });
     await pagina.getByRole("heading", { name: "Ferramentas" }).first().waitFor();
+
+    // A reload keeps the entry's state: the menu opened afterwards must still close.
+    await atalhos.getByRole("button", { name: "Mais" }).click();
+    await mais.waitFor();
+    await pagina.reload();
+    await atalhos.getByRole("button", { name: "Mais" }).click();
+    await mais.getByRole("button", { name: "Agenda" }).click();
+    await mais.waitFor({ state: "detached" });
+    await pagina.getByRole("heading", { name: "Agenda" }).first().waitFor();
   });
 });

@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../test/msw";
 
 const ana = { id: 1, nome: "Ana Administradora", login: "admin", setor: "ADMINISTRATIVO", tenant_id: 2 };
@@ -156,5 +156,34 @@ describe("impersonation", () => {
     expect(localStorage.getItem("vd_token")).toBeNull();
     expect(screen.getByLabelText("Login")).toBeInTheDocument();
     expect(window.location.search).toBe("");
+  });
+});
+
+describe("phone Mais menu", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["a fresh entry", null],
+    // A reload (or a logout) while the menu was open leaves the entry marked.
+    ["an entry still marked from before", { menuMais: true }],
+  ])("opens in its own history entry and closes when a section is chosen, from %s", async (_caso, estadoInicial) => {
+    vi.stubGlobal("matchMedia", (consulta: string) => ({
+      matches: consulta === "(max-width: 768px)",
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+    }));
+    servidorPadrao();
+    localStorage.setItem("vd_usuario", JSON.stringify(ana));
+    localStorage.setItem("vd_token", "tok");
+    await carregar();
+    window.history.replaceState(estadoInicial, "");
+    const usuario = userEvent.setup();
+    const atalhos = await screen.findByRole("navigation", { name: "Atalhos" });
+    await usuario.click(within(atalhos).getByRole("button", { name: "Mais" }));
+    const mais = await screen.findByRole("region", { name: "Menu" });
+    expect(window.history.state).toMatchObject({ menuMais: true });
+    await usuario.click(within(mais).getByRole("button", { name: "Ferramentas" }));
+    await waitFor(() => expect(screen.queryByRole("region", { name: "Menu" })).not.toBeInTheDocument());
+    expect(await screen.findAllByRole("heading", { name: "Ferramentas" })).not.toHaveLength(0);
   });
 });

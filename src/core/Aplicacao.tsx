@@ -200,7 +200,13 @@ export function Aplicacao() {
       return;
     }
     const estado: unknown = window.history.state;
-    window.history.pushState({ ...(estado && typeof estado === "object" ? estado : {}), menuMais: true }, "");
+    const base: Record<string, unknown> = estado && typeof estado === "object" ? { ...estado } : {};
+    // An entry still marked from before a reload or a logout would keep the menu open on back.
+    if ("menuMais" in base) {
+      delete base.menuMais;
+      window.history.replaceState(base, "");
+    }
+    window.history.pushState({ ...base, menuMais: true }, "");
     setMaisAberto(true);
     rolarConteudoAoTopo();
   };

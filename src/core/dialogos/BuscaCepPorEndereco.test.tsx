@@ -1,6 +1,6 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, http, HttpResponse } from "msw";
+import { http, HttpResponse } from "msw";
 import { describe, expect, it, vi } from "vitest";
 import { servidor } from "../../test/msw";
 import { urlServicoCep } from "../config";
@@ -103,8 +103,11 @@ describe("BuscaCepPorEndereco", () => {
   });
 
   it("reads \"Buscando…\" and refuses a second search while one runs", async () => {
+    // The answer waits until the second attempt has been made, however slow the machine is.
+    let soltar = () => undefined as void;
+    const segurada = new Promise<void>((resolver) => (soltar = resolver));
     const caminhos = responder(async () => {
-      await delay(50);
+      await segurada;
       return HttpResponse.json(resultados);
     });
     const { usuario } = await abrir();
@@ -112,6 +115,7 @@ describe("BuscaCepPorEndereco", () => {
     await usuario.click(screen.getByRole("button", { name: "Buscar" }));
     expect(screen.getByRole("button", { name: "Buscando…" })).toBeDisabled();
     await usuario.type(screen.getByRole("textbox", { name: "Logradouro" }), "{Enter}");
+    soltar();
     await screen.findByRole("list", { name: "Resultados" });
     expect(caminhos).toHaveLength(1);
   });

@@ -13,13 +13,13 @@ const cliente = criarClienteHttp();
 const SENHA_CERTA = "çé 1";
 
 /** The stand-in server: the deletion needs the administrator's password in X-Senha-Admin. */
-function servidorComSenha(respostaSemMensagem = false) {
+function servidorComSenha(respostaSemMensagem = false, esperar: () => Promise<unknown> = () => delay(20)) {
   const recebidas: Array<string | null> = [];
   servidor.use(
     http.delete(`${API}/arquivos/7`, async ({ request }) => {
       const senha = request.headers.get("x-senha-admin");
       recebidas.push(senha);
-      await delay(20);
+      await esperar();
       if (senha === encodeURIComponent(SENHA_CERTA)) return HttpResponse.json({ ok: true });
       if (senha === "quebra") return HttpResponse.json({ detail: "Erro interno" }, { status: 500 });
       const detail = senha == null ? { codigo: "SENHA_ADMIN_REQUERIDA" } : { codigo: "SENHA_ADMIN_INVALIDA", mensagem: "Senha incorreta." };
@@ -113,13 +113,18 @@ describe("DialogoSenhaAdmin in the retry loop", () => {
   });
 
   it("while confirming it reads \"Verificando…\", and neither Cancelar nor Escape can leave", async () => {
-    servidorComSenha();
+    // The first request (without a password) answers at once; the confirmation waits for the test.
+    let soltar = () => undefined as void;
+    const confirmacao = new Promise<void>((resolver) => (soltar = resolver));
+    let pedidos = 0;
+    servidorComSenha(false, () => (++pedidos === 1 ? Promise.resolve() : confirmacao));
     const { usuario, campo } = await abrirDialogo();
     await usuario.type(campo, "errada{Enter}");
     expect(screen.getByRole("button", { name: "Verificando…" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Cancelar" })).toBeDisabled();
     await usuario.keyboard("{Escape}");
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+    soltar();
     await screen.findByRole("alert");
     expect(screen.getByRole("button", { name: "Excluir" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Cancelar" })).toBeEnabled();

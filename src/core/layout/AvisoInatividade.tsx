@@ -1,25 +1,22 @@
-import { useEffect, useRef } from "react";
+import { useRef } from "react";
+import { useDialogoModal } from "../dialogos/usarDialogoModal";
 
 export function AvisoInatividade({ segundos, onContinuar }: { segundos: number; onContinuar: () => void }) {
+  const caixa = useRef<HTMLDivElement>(null);
   const botao = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    botao.current?.focus();
-  }, []);
+  // No Escape: the warning's only exit is its button. Focus goes back where it was.
+  const teclar = useDialogoModal(caixa, { focoInicial: botao });
   return (
     <div className="aviso-inatividade" role="presentation">
       <div
+        ref={caixa}
         className="aviso-inatividade__caixa"
         role="alertdialog"
         aria-modal="true"
         aria-labelledby="aviso-inatividade-titulo"
         aria-describedby="aviso-inatividade-texto"
-        onKeyDown={(e) => {
-          // The only control: keep focus on it.
-          if (e.key === "Tab") {
-            e.preventDefault();
-            botao.current?.focus();
-          }
-        }}
+        tabIndex={-1}
+        onKeyDown={teclar}
       >
         <div className="aviso-inatividade__sinal" aria-hidden="true">
           ⏱️

@@ -1,7 +1,7 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../../test/msw";
 import { SinoNotificacoes } from "./SinoNotificacoes";
 
@@ -31,8 +31,7 @@ beforeEach(() => {
   );
 });
 
-async function abrirPainel() {
-  const usuario = userEvent.setup();
+async function abrirPainel(usuario = userEvent.setup()) {
   render(
     <>
       <p>fora</p>
@@ -122,5 +121,47 @@ describe("notification bell", () => {
     const { usuario } = await abrirPainel();
     await usuario.click(screen.getByText("fora"));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+
+  it("keeps Tab inside the panel, and Escape closes it with the focus back on the bell", async () => {
+    const { usuario, painel } = await abrirPainel();
+    const controles = [
+      within(painel).getByRole("button", { name: "Nova" }),
+      within(painel).getByRole("button", { name: "Fechar" }),
+      abaRecebidas(painel),
+      within(painel).getByRole("tab", { name: "Enviadas" }),
+      ...within(painel).getAllByRole("button", { name: /antiga|nova|lida|Excluir/ }),
+    ];
+    const ultimo = controles[controles.length - 1];
+    ultimo.focus();
+    await usuario.tab();
+    expect(controles[0]).toHaveFocus();
+    await usuario.tab({ shift: true });
+    expect(ultimo).toHaveFocus();
+    await usuario.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /^Notificações/ })).toHaveFocus();
+  });
+
+  describe("with a test clock", () => {
+    beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+    afterEach(() => vi.useRealTimers());
+
+    it("drops a refused cancellation's text after 3 s, but not a form message shown since", async () => {
+      servidor.use(http.delete(`${API}/notificacoes/7/cancelar`, () => HttpResponse.json({}, { status: 500 })));
+      const { usuario, painel } = await abrirPainel(userEvent.setup({ advanceTimers: vi.advanceTimersByTime }));
+      await usuario.click(within(painel).getByRole("tab", { name: "Enviadas" }));
+      await usuario.click(await within(painel).findByRole("button", { name: "Cancelar mensagem" }));
+      expect(await within(painel).findByRole("alert")).toHaveTextContent("Não foi possível cancelar.");
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(within(painel).queryByRole("alert")).not.toBeInTheDocument();
+
+      await usuario.click(within(painel).getByRole("button", { name: "Cancelar mensagem" }));
+      await within(painel).findByRole("alert");
+      await usuario.click(within(painel).getByRole("button", { name: "Nova" }));
+      await usuario.click(within(painel).getByRole("button", { name: "Enviar" }));
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(within(painel).getByRole("alert")).toHaveTextContent("Selecione o destinatário e escreva a mensagem.");
+    });
   });
 });

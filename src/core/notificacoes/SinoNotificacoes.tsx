@@ -1,5 +1,5 @@
 // The bell: unread count polled every 30 s, and the panel of received and sent messages.
-import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
+import { useCallback, useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
 import { createPortal } from "react-dom";
 import { Bell, Plus, Trash2, X, XCircle } from "lucide-react";
 import { useEhCelular } from "../layout/ehCelular";
@@ -21,6 +21,25 @@ import { LARGURA_PAINEL, posicaoPainel, tempoRelativo, textoBadge } from "./temp
 import "./notificacoes.css";
 
 type Aba = "recebidas" | "enviadas";
+
+const FOCAVEIS = 'button:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+/** Tab and Shift+Tab go round the panel's controls instead of leaving it open behind the focus. */
+function manterFocoNoPainel(evento: KeyboardEvent<HTMLDivElement>) {
+  const caixa = evento.currentTarget;
+  const lista = Array.from(caixa.querySelectorAll<HTMLElement>(FOCAVEIS));
+  if (lista.length === 0) return;
+  const primeiro = lista[0];
+  const ultimo = lista[lista.length - 1];
+  const ativo = document.activeElement;
+  if (evento.shiftKey && (ativo === primeiro || ativo === caixa)) {
+    evento.preventDefault();
+    ultimo.focus();
+  } else if (!evento.shiftKey && ativo === ultimo) {
+    evento.preventDefault();
+    primeiro.focus();
+  }
+}
 
 const porDataDesc = (a: Notificacao, b: Notificacao) => (a.criada_em < b.criada_em ? 1 : a.criada_em > b.criada_em ? -1 : 0);
 
@@ -102,9 +121,15 @@ export function SinoNotificacoes() {
     void carregarAba(nova);
   }
 
+  /** A message of the form; it stays, whatever timer an earlier cancellation failure left running. */
+  function mostrarErro(texto: string) {
+    setErro(texto);
+    setErroTemporario(false);
+  }
+
   function abrirFormulario() {
     setCompondo(true);
-    setErro("");
+    mostrarErro("");
     if (destinatarios.length === 0) {
       listarDestinatarios()
         .then(setDestinatarios)
@@ -114,13 +139,13 @@ export function SinoNotificacoes() {
 
   function fecharFormulario() {
     setCompondo(false);
-    setErro("");
+    mostrarErro("");
   }
 
   async function enviar(e: FormEvent) {
     e.preventDefault();
     if (!paraLogin || mensagem.trim() === "") {
-      setErro("Selecione o destinatário e escreva a mensagem.");
+      mostrarErro("Selecione o destinatário e escreva a mensagem.");
       return;
     }
     setEnviando(true);
@@ -129,10 +154,10 @@ export function SinoNotificacoes() {
       setMensagem("");
       setParaLogin("");
       setCompondo(false);
-      setErro("");
+      mostrarErro("");
       if (aba === "enviadas") setEnviadas((atual) => [enviada, ...atual]);
     } catch {
-      setErro("Erro ao enviar notificação.");
+      mostrarErro("Erro ao enviar notificação.");
     } finally {
       setEnviando(false);
     }
@@ -204,6 +229,7 @@ export function SinoNotificacoes() {
             style={estiloPainel}
             onKeyDown={(e) => {
               if (e.key === "Escape") fechar();
+              else if (e.key === "Tab") manterFocoNoPainel(e);
             }}
           >
             <div className="painel-notificacoes__topo">

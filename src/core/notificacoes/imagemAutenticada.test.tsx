@@ -63,4 +63,23 @@ describe("authenticated image", () => {
     rerender({ caminho: null });
     expect(result.current).toBeNull();
   });
+
+  it("never gives back a released address when the caller returns to an earlier path", async () => {
+    servidor.use(
+      http.get(`${API}/usuarios/:id/foto`, async () => {
+        await delay(30);
+        return HttpResponse.arrayBuffer(new Uint8Array([1]).buffer);
+      }),
+    );
+    const inicial: { caminho: string | null } = { caminho: "/usuarios/1/foto" };
+    const { result, rerender } = renderHook(({ caminho }: { caminho: string | null }) => useImagemAutenticada(caminho), {
+      initialProps: inicial,
+    });
+    await waitFor(() => expect(result.current).toBe("blob:foto-1"));
+    rerender({ caminho: "/usuarios/2/foto" });
+    rerender({ caminho: "/usuarios/1/foto" });
+    expect(liberadas).toEqual(["blob:foto-1"]);
+    expect(result.current).toBeNull();
+    await waitFor(() => expect(result.current).toBe("blob:foto-2"));
+  });
 });

@@ -20,7 +20,12 @@ export function useImagemAutenticada(caminho: string | null | undefined): string
       });
     return () => {
       vigente = false;
-      if (url) URL.revokeObjectURL(url);
+      if (url) {
+        URL.revokeObjectURL(url);
+        // A released address must not come back if the caller returns to this path.
+        const liberada = url;
+        setImagem((atual) => (atual?.url === liberada ? null : atual));
+      }
     };
   }, [caminho]);
 
