@@ -41,9 +41,10 @@ export function LayoutEscritorio(props: PropsLayoutEscritorio) {
   const ultimaRolagem = useRef(0);
   const [rolando, setRolando] = useState<"baixo" | "cima">("cima");
 
+  // Swipes hide and show the sidebar of larger screens; on phones it has no such state.
   useDeslizeHorizontal(raiz, {
-    onDireita: () => props.onDefinirSidebarOculta(false),
-    onEsquerda: () => props.onDefinirSidebarOculta(true),
+    onDireita: () => !celular && props.onDefinirSidebarOculta(false),
+    onEsquerda: () => !celular && props.onDefinirSidebarOculta(true),
   });
 
   const oculta = !celular && sidebarOculta;
