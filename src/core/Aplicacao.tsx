@@ -6,7 +6,6 @@ import type { Permissoes, Usuario } from "./acesso/tipos";
 import { gravarItem, isolarLoginNaAba, lerItem } from "./armazenamento";
 import { CARGA } from "./carga";
 import { informarUsuarioNaTela } from "./http/clienteHttp";
-import { AvisoInatividade } from "./layout/AvisoInatividade";
 import { useEhCelular } from "./layout/ehCelular";
 import { PaginaLogin } from "./login/PaginaLogin";
 import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
@@ -43,6 +42,7 @@ const PAGINAS_PUBLICAS = {
 
 // The office frame (menu, bell, icons) is not part of the login page's load.
 const LayoutEscritorio = lazy(async () => ({ default: (await import("./layout/LayoutEscritorio")).LayoutEscritorio }));
+const AvisoInatividade = lazy(async () => ({ default: (await import("./layout/AvisoInatividade")).AvisoInatividade }));
 const PainelDono = lazy(async () => ({ default: (await import("./dono/PainelDono")).PainelDono }));
 
 // The impersonation step runs once per page load, also under StrictMode's double effects.
@@ -277,14 +277,17 @@ export function Aplicacao() {
         </Suspense>
       </LayoutEscritorio>
       {avisoVisivel && (
-        <AvisoInatividade
-          segundos={contagem}
-          onContinuar={() => {
-            setAvisoVisivel(false);
-            setContagem(SEGUNDOS_AVISO_INATIVIDADE);
-            inatividade.resetar();
-          }}
-        />
+        // Its own boundary: loading the warning must not blank the office behind it.
+        <Suspense fallback={null}>
+          <AvisoInatividade
+            segundos={contagem}
+            onContinuar={() => {
+              setAvisoVisivel(false);
+              setContagem(SEGUNDOS_AVISO_INATIVIDADE);
+              inatividade.resetar();
+            }}
+          />
+        </Suspense>
       )}
     </Suspense>
   );
