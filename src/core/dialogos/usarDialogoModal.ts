@@ -50,23 +50,29 @@ export function useDialogoModal(dialogo: RefObject<HTMLElement | null>, opcoes: 
       }
       if (evento.key !== "Tab") return;
       evento.stopPropagation();
-      const lista = focaveis(caixa);
-      if (lista.length === 0) {
-        evento.preventDefault();
-        caixa.focus();
-        return;
-      }
-      const primeiro = lista[0];
-      const ultimo = lista[lista.length - 1];
-      const ativo = document.activeElement;
-      if (evento.shiftKey && (ativo === primeiro || ativo === caixa)) {
-        evento.preventDefault();
-        ultimo.focus();
-      } else if (!evento.shiftKey && ativo === ultimo) {
-        evento.preventDefault();
-        primeiro.focus();
-      }
+      manterTabDentro(evento, caixa);
     },
     [dialogo],
   );
+}
+
+/** Tab and Shift+Tab go round the box's controls instead of leaving it. */
+export function manterTabDentro(evento: KeyboardEvent<HTMLElement>, caixa: HTMLElement): void {
+  if (evento.key !== "Tab") return;
+  const lista = focaveis(caixa);
+  if (lista.length === 0) {
+    evento.preventDefault();
+    caixa.focus();
+    return;
+  }
+  const primeiro = lista[0];
+  const ultimo = lista[lista.length - 1];
+  const ativo = document.activeElement;
+  if (evento.shiftKey && (ativo === primeiro || ativo === caixa)) {
+    evento.preventDefault();
+    ultimo.focus();
+  } else if (!evento.shiftKey && ativo === ultimo) {
+    evento.preventDefault();
+    primeiro.focus();
+  }
 }

@@ -1,10 +1,5 @@
-import { useEffect, useId, useRef, type KeyboardEvent, type ReactNode } from "react";
-
-const SELETOR_FOCAVEL = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function focaveis(caixa: HTMLElement | null): HTMLElement[] {
-  return caixa ? Array.from(caixa.querySelectorAll<HTMLElement>(SELETOR_FOCAVEL)) : [];
-}
+import { useId, useRef, type ReactNode } from "react";
+import { useDialogoModal } from "../dialogos/usarDialogoModal";
 
 export interface PropsDialogoLogin {
   titulo: string;
@@ -19,47 +14,7 @@ export function DialogoLogin({ titulo, children, acoes, aoEscapar }: PropsDialog
   const caixa = useRef<HTMLDivElement>(null);
   const idTitulo = useId();
   const idTexto = useId();
-
-  useEffect(() => {
-    const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    (focaveis(caixa.current)[0] ?? caixa.current)?.focus();
-    const prender = (evento: FocusEvent) => {
-      const alvo = evento.target;
-      if (caixa.current && alvo instanceof Node && !caixa.current.contains(alvo)) {
-        (focaveis(caixa.current)[0] ?? caixa.current).focus();
-      }
-    };
-    document.addEventListener("focusin", prender);
-    return () => {
-      document.removeEventListener("focusin", prender);
-      if (anterior?.isConnected) anterior.focus();
-    };
-  }, []);
-
-  function teclar(evento: KeyboardEvent<HTMLDivElement>) {
-    if (evento.key === "Escape") {
-      evento.preventDefault();
-      evento.stopPropagation();
-      aoEscapar?.();
-      return;
-    }
-    if (evento.key !== "Tab") return;
-    const lista = focaveis(caixa.current);
-    if (lista.length === 0) {
-      evento.preventDefault();
-      return;
-    }
-    const primeiro = lista[0];
-    const ultimo = lista[lista.length - 1];
-    const ativo = document.activeElement;
-    if (evento.shiftKey && (ativo === primeiro || ativo === caixa.current)) {
-      evento.preventDefault();
-      ultimo.focus();
-    } else if (!evento.shiftKey && ativo === ultimo) {
-      evento.preventDefault();
-      primeiro.focus();
-    }
-  }
+  const teclar = useDialogoModal(caixa, { aoEscapar: aoEscapar ?? null });
 
   return (
     <div className="dialogo-login" role="presentation">

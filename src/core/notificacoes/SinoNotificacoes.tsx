@@ -1,7 +1,8 @@
 // The bell: unread count polled every 30 s, and the panel of received and sent messages.
-import { useCallback, useEffect, useRef, useState, type FormEvent, type KeyboardEvent } from "react";
+import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { createPortal } from "react-dom";
 import { Bell, Plus, Trash2, X, XCircle } from "lucide-react";
+import { manterTabDentro } from "../dialogos/usarDialogoModal";
 import { useEhCelular } from "../layout/ehCelular";
 import { mensagemErro } from "../mensagemErro";
 import { useIntervalo, useTempoLimite } from "../usarTemporizador";
@@ -21,25 +22,6 @@ import { LARGURA_PAINEL, posicaoPainel, tempoRelativo, textoBadge } from "./temp
 import "./notificacoes.css";
 
 type Aba = "recebidas" | "enviadas";
-
-const FOCAVEIS = 'button:not(:disabled), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
-
-/** Tab and Shift+Tab go round the panel's controls instead of leaving it open behind the focus. */
-function manterFocoNoPainel(evento: KeyboardEvent<HTMLDivElement>) {
-  const caixa = evento.currentTarget;
-  const lista = Array.from(caixa.querySelectorAll<HTMLElement>(FOCAVEIS));
-  if (lista.length === 0) return;
-  const primeiro = lista[0];
-  const ultimo = lista[lista.length - 1];
-  const ativo = document.activeElement;
-  if (evento.shiftKey && (ativo === primeiro || ativo === caixa)) {
-    evento.preventDefault();
-    ultimo.focus();
-  } else if (!evento.shiftKey && ativo === ultimo) {
-    evento.preventDefault();
-    primeiro.focus();
-  }
-}
 
 const porDataDesc = (a: Notificacao, b: Notificacao) => (a.criada_em < b.criada_em ? 1 : a.criada_em > b.criada_em ? -1 : 0);
 
@@ -229,7 +211,7 @@ export function SinoNotificacoes() {
             style={estiloPainel}
             onKeyDown={(e) => {
               if (e.key === "Escape") fechar();
-              else if (e.key === "Tab") manterFocoNoPainel(e);
+              else if (e.key === "Tab") manterTabDentro(e, e.currentTarget);
             }}
           >
             <div className="painel-notificacoes__topo">
