@@ -1,6 +1,6 @@
 // Keyboard rules of the client's modal dialogs: focus moves in on open, Tab stays inside,
 // Escape does what the dialog's cancel does, and focus goes back where it was on close.
-import { useCallback, useEffect, useRef, type KeyboardEvent, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from "react";
 
 const FOCAVEIS =
   'a[href], button:not(:disabled), input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
@@ -25,7 +25,8 @@ export function useDialogoModal(dialogo: RefObject<HTMLElement | null>, opcoes: 
   });
   const focoInicial = opcoes.focoInicial;
 
-  useEffect(() => {
+  // Before paint, so the dialog never shows without the focus inside it.
+  useLayoutEffect(() => {
     const anterior = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const caixa = dialogo.current;
     if (caixa) (focoInicial?.current ?? focaveis(caixa)[0] ?? caixa).focus();
