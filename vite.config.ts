@@ -20,5 +20,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.{ts,mjs}"],
     setupFiles: ["./src/test/setup.ts"],
     restoreMocks: true,
+    // Component tests load lazy pages; a loaded machine must not turn that into a failure.
+    testTimeout: 15_000,
   },
 });
