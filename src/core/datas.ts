@@ -33,7 +33,18 @@ export function lerInstante(texto: string | null | undefined): Date | null {
   return valida(new Date(utc - sinal * (zh * 60 + zm) * 60_000));
 }
 
-const dois = (n: number) => String(n).padStart(2, "0");
+/** Two digits, with a leading zero. */
+export const dois = (n: number) => String(n).padStart(2, "0");
+
+/** "HH:MM" in local time. */
+export function formatarHora(data: Date): string {
+  return `${dois(data.getHours())}:${dois(data.getMinutes())}`;
+}
+
+/** Whether two instants fall on the same local calendar day. */
+export function mesmoDiaLocal(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
 
 /** "DD/MM/YYYY" of a date-only text or a date-time; empty text for nothing readable. */
 export function formatarDataBr(texto: string | null | undefined): string {
@@ -44,5 +55,5 @@ export function formatarDataBr(texto: string | null | undefined): string {
 /** "DD/MM/YYYY HH:MM" in local time. */
 export function formatarDataHora(texto: string | null | undefined): string {
   const data = lerInstante(texto);
-  return data ? `${formatarDataBr(texto)} ${dois(data.getHours())}:${dois(data.getMinutes())}` : "";
+  return data ? `${formatarDataBr(texto)} ${formatarHora(data)}` : "";
 }

@@ -1,5 +1,5 @@
 // The firm's settings record and its logo.
-import { criarClienteHttp } from "../http/clienteHttp";
+import { blobDaResposta, criarClienteHttp } from "../http/clienteHttp";
 import type { RespostaConfig } from "./configEmpresa";
 
 export { configPadrao, type ConfigEmpresa } from "./configEmpresa";
@@ -25,7 +25,5 @@ export async function enviarLogo(arquivo: File): Promise<unknown> {
 
 /** An object URL of the stored logo; the caller revokes it. */
 export async function baixarLogo(): Promise<string> {
-  const resposta = await cliente.get<ArrayBuffer>("/config/logo", { responseType: "arraybuffer" });
-  const tipo = resposta.headers["content-type"];
-  return URL.createObjectURL(new Blob([resposta.data], { type: typeof tipo === "string" ? tipo : "" }));
+  return URL.createObjectURL(blobDaResposta(await cliente.get<ArrayBuffer>("/config/logo", { responseType: "arraybuffer" })));
 }

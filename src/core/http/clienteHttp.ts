@@ -1,6 +1,6 @@
 // The one factory of the office's HTTP clients: same base address, bearer token, app marker
 // header and reaction to an ended login for every resource module.
-import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { gravarItem, lerItem, removerItens } from "../armazenamento";
 import { configuracao } from "../config";
 import { obterPonte } from "../nativo/ponteNativa";
@@ -95,6 +95,12 @@ export function criarClienteHttp(): AxiosInstance {
   cliente.interceptors.request.use(passoRequisicao(ehAppNativo));
   cliente.interceptors.response.use(undefined, passoErro());
   return cliente;
+}
+
+/** The bytes of an answer read with `responseType: "arraybuffer"`, typed as the server typed them. */
+export function blobDaResposta(resposta: AxiosResponse<ArrayBuffer>): Blob {
+  const tipo: unknown = resposta.headers["content-type"];
+  return new Blob([resposta.data], typeof tipo === "string" ? { type: tipo } : {});
 }
 
 /** Reads and removes the notice of a login the server ended. */

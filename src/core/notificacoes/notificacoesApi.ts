@@ -1,5 +1,5 @@
 // Internal messages between the firm's users.
-import { criarClienteHttp } from "../http/clienteHttp";
+import { blobDaResposta, criarClienteHttp } from "../http/clienteHttp";
 
 export interface Notificacao {
   id: number;
@@ -52,7 +52,5 @@ export async function cancelarNotificacao(id: number): Promise<void> {
 
 /** Raw bytes of a server image, with the bearer token. */
 export async function lerImagem(caminho: string): Promise<Blob> {
-  const resposta = await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" });
-  const tipo = resposta.headers["content-type"];
-  return new Blob([resposta.data], typeof tipo === "string" ? { type: tipo } : {});
+  return blobDaResposta(await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" }));
 }

@@ -1,6 +1,6 @@
 // Rules of the users page: order, filters, counters, the form's checks and body, session times.
 import type { DadosUsuario, Usuario } from "../acesso/tipos";
-import { lerInstante } from "../datas";
+import { dois, formatarHora, lerInstante, mesmoDiaLocal } from "../datas";
 
 /** The sectors the form and the sector filter offer, in this order. */
 export const SETORES_USUARIO = ["ADMINISTRATIVO", "SALA TECNICA"] as const;
@@ -101,15 +101,11 @@ export function prepararUsuario(form: FormUsuario, editando: boolean): PreparoUs
   };
 }
 
-const dois = (n: number) => String(n).padStart(2, "0");
-
 /** "hoje às HH:MM" for a login of today (local date), else "DD/MM/AAAA às HH:MM"; empty when unreadable. */
 export function formatarInicioSessao(desde: string | null | undefined, agora: Date = new Date()): string {
   const inicio = lerInstante(desde);
   if (!inicio) return "";
-  const hora = `${dois(inicio.getHours())}:${dois(inicio.getMinutes())}`;
-  const mesmoDia =
-    inicio.getFullYear() === agora.getFullYear() && inicio.getMonth() === agora.getMonth() && inicio.getDate() === agora.getDate();
-  if (mesmoDia) return `hoje às ${hora}`;
+  const hora = formatarHora(inicio);
+  if (mesmoDiaLocal(inicio, agora)) return `hoje às ${hora}`;
   return `${dois(inicio.getDate())}/${dois(inicio.getMonth() + 1)}/${inicio.getFullYear()} às ${hora}`;
 }
