@@ -1,4 +1,5 @@
 // Shared dialogs and the helpers around them.
+export { Dialogo, type PropsDialogo } from "./Dialogo";
 export { BuscaCepPorEndereco, type PropsBuscaCepPorEndereco } from "./BuscaCepPorEndereco";
 export { consultarCep, buscarCepsPorEndereco } from "./cepApi";
 export { listaUFs, digitosCep, enderecoParaFormulario, type EnderecoCep, type EnderecoFormulario, type UF } from "./cep";
