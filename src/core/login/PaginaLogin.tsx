@@ -8,7 +8,7 @@ import { esperarFimAbertura } from "../abertura/fimAbertura";
 import { INTERVALO_LEITURA_LOGIN } from "../abertura/tempoAbertura";
 import { gravarItem } from "../armazenamento";
 import { useEhCelular } from "../layout/ehCelular";
-import { statusErro } from "../mensagemErro";
+import { mensagemErro, statusErro } from "../mensagemErro";
 import type { CredenciaisCofre } from "../nativo/ponteNativa";
 import { useIntervalo } from "../usarTemporizador";
 import { esvaziarAvisoLogin, lerAvisoLoginUmaVez } from "./avisoLogin";
@@ -26,10 +26,8 @@ import {
 } from "./biometria";
 import { formatarDesdeSessao } from "./desdeSessao";
 import { DialogoLogin } from "./DialogoLogin";
-import { detalheConflitoSessao, mensagemErroLogin, type ConflitoSessao } from "./errosLogin";
+import { detalheConflitoSessao, type ConflitoSessao } from "./errosLogin";
 import "./login.css";
-
-export { mensagemErroLogin } from "./errosLogin";
 
 export interface PropsPaginaLogin {
   onLogin: (usuario: Usuario) => void;
@@ -104,7 +102,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
     } catch (falha) {
       const conflito = detalheConflitoSessao(falha);
       if (conflito) setDialogo({ tipo: "conflito", conflito, credenciais, origem: "senha" });
-      else setErro(mensagemErroLogin(falha, "Login ou senha incorretos."));
+      else setErro(mensagemErro(falha, "Login ou senha incorretos.", { culpaEntrada: true }));
     } finally {
       emCurso.current = false;
       setOcupado(false);
@@ -153,7 +151,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         setSenha("");
         setErro("Sua senha mudou. Entre com a nova senha para ativar a biometria de novo.");
       } else {
-        setErro(mensagemErroLogin(falha, "Não foi possível entrar. Verifique a conexão."));
+        setErro(mensagemErro(falha, "Não foi possível entrar. Verifique a conexão."));
       }
     } finally {
       emCurso.current = false;
@@ -175,7 +173,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
       else concluir(resposta);
     } catch (falha) {
       setDialogo(null);
-      setErro(mensagemErroLogin(falha, "Não foi possível entrar. Tente novamente."));
+      setErro(mensagemErro(falha, "Não foi possível entrar. Tente novamente."));
     } finally {
       emCurso.current = false;
       setOcupado(false);
