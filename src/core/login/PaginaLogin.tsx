@@ -228,6 +228,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
       <div className="pagina-login__campo">
         <label htmlFor={idLogin}>Login</label>
         <input
+          className="entrada"
           id={idLogin}
           name="login"
           value={login}
@@ -242,6 +243,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <label htmlFor={idSenha}>Senha</label>
         <div className="pagina-login__senha">
           <input
+            className="entrada"
             id={idSenha}
             name="senha"
             type={senhaVisivel ? "text" : "password"}
@@ -323,14 +325,14 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <form className="pagina-login__formulario" onSubmit={(e) => void enviar(e)} noValidate>
           <h1>Entrar</h1>
           {campos}
-          <button type="submit" className="pagina-login__enviar" disabled={ocupado}>
+          <button type="submit" className="botao botao-primario pagina-login__enviar" disabled={ocupado}>
             {rotuloEnviar}
           </button>
           {loginBio != null && (
             <div className="pagina-login__biometria">
               <button
                 type="button"
-                className="botao-secundario"
+                className="botao botao-secundario"
                 disabled={ocupado}
                 aria-describedby={loginBio ? idLoginBio : undefined}
                 onClick={() => void entrarComBiometria(false)}
@@ -365,7 +367,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
           <h1>{isDono ? "Acesso administrativo" : "Entrar"}</h1>
           <p className="pagina-login__linha">{isDono ? "Painel do sistema · escopo global" : "Acesse sua conta do Vandrel"}</p>
           {campos}
-          <button type="submit" className="pagina-login__enviar" disabled={ocupado}>
+          <button type="submit" className="botao botao-primario pagina-login__enviar" disabled={ocupado}>
             <LogIn aria-hidden size={18} />
             {rotuloEnviar}
           </button>
