@@ -9,11 +9,14 @@ declare module "vitest" {
   export interface ProvidedContext {
     /** Address of the served build, e.g. http://localhost:41234 (no trailing slash). */
     enderecoBase: string;
+    /** Address of the served site build (dist-site/), on a port of its own: another origin than the app's. */
+    enderecoSite: string;
     caminhoChromium: string;
   }
 }
 
 const PASTA_DIST = fileURLToPath(new URL("../dist", import.meta.url));
+const PASTA_SITE = fileURLToPath(new URL("../dist-site", import.meta.url));
 // The app sends its API calls to this port whenever it is served from localhost.
 const PORTA_API = 8000;
 
@@ -24,6 +27,9 @@ function ehPortaOcupada(erro: unknown): boolean {
 export default async function configurar(projeto: TestProject): Promise<() => Promise<void>> {
   if (!existsSync(`${PASTA_DIST}/index.html`)) {
     throw new Error("dist/index.html is missing: run `npm run build` (or `npm run test:e2e`, which builds) first.");
+  }
+  if (!existsSync(`${PASTA_SITE}/cadastro/index.html`)) {
+    throw new Error("dist-site/cadastro/index.html is missing: run `npm run build` (or `npm run test:e2e`, which builds) first.");
   }
   const caminhoChromium = garantirChromium();
 
@@ -39,19 +45,22 @@ export default async function configurar(projeto: TestProject): Promise<() => Pr
     throw erro;
   }
 
-  let estatico: { porta: number; fechar: () => Promise<void> };
+  let estatico: { porta: number; fechar: () => Promise<void> } | undefined;
+  let site: { porta: number; fechar: () => Promise<void> };
   try {
     estatico = await iniciarEstatico({ pasta: PASTA_DIST, porta: 0 });
+    site = await iniciarEstatico({ pasta: PASTA_SITE, porta: 0 });
   } catch (erro) {
-    await api.fechar();
+    await Promise.allSettled([estatico?.fechar(), api.fechar()]);
     throw erro;
   }
 
   // "localhost", not 127.0.0.1: the app picks its API address from the host name.
   projeto.provide("enderecoBase", `http://localhost:${estatico.porta}`);
+  projeto.provide("enderecoSite", `http://localhost:${site.porta}`);
   projeto.provide("caminhoChromium", caminhoChromium);
 
   return async () => {
-    await Promise.allSettled([estatico.fechar(), api.fechar()]);
+    await Promise.allSettled([site.fechar(), estatico.fechar(), api.fechar()]);
   };
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { abrir, entrar, esperarRequisicao, lerArmazenamento, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrir, entrar, esperarRequisicao, lerArmazenamento, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -13,7 +13,7 @@ async function preencher(pagina: Page, login: string, senha = senhaDemo(login)) 
 }
 
 describe("login page", () => {
-  it("reports a wrong password and stays on the page without a reload", async () => {
+  it("reports a wrong password and stays on the page without a reload, and a lost connection as such", async () => {
     const pagina = await abrir("/");
     await pagina.evaluate(() => ((window as { marcaSemRecarga?: boolean }).marcaSemRecarga = true));
     const pedido = esperarRequisicao(pagina, "POST", "/auth/login");
@@ -22,6 +22,14 @@ describe("login page", () => {
     await expect.poll(() => pagina.getByRole("alert").textContent()).toBe("Login ou senha incorretos.");
     expect(await pagina.evaluate(() => (window as { marcaSemRecarga?: boolean }).marcaSemRecarga)).toBe(true);
     expect(await pagina.getByLabel("Login", { exact: true }).inputValue()).toBe("admin");
+    expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
+
+    // No answer at all is not the password's fault.
+    await pagina.route(`${ENDERECO_API}/auth/login`, (rota) => rota.abort("connectionrefused"));
+    await preencher(pagina, "admin");
+    await expect
+      .poll(() => pagina.getByRole("alert").textContent())
+      .toBe("Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.");
     expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
   });
 

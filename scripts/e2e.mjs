@@ -15,13 +15,20 @@ function rodarNode(modulo, args) {
   return resultado.status ?? 1;
 }
 
+/** The builds the browser tests serve: the app and the site's signup page. */
+const BUILDS = [
+  { pasta: "dist", entrada: "index.html", args: ["build"] },
+  { pasta: "dist-site", entrada: "cadastro/index.html", args: ["build", "--config", "vite.site.config.ts"] },
+];
+
 function principal() {
   process.env.CHROMIUM_PATH = garantirChromium();
   console.log(`Chromium: ${process.env.CHROMIUM_PATH}`);
 
-  if (!existsSync(`${RAIZ}dist/index.html`)) {
-    console.log("No build found in dist/: building first.");
-    const codigo = rodarNode("node_modules/vite/bin/vite.js", ["build"]);
+  for (const { pasta, entrada, args } of BUILDS) {
+    if (existsSync(`${RAIZ}${pasta}/${entrada}`)) continue;
+    console.log(`No build found in ${pasta}/: building first.`);
+    const codigo = rodarNode("node_modules/vite/bin/vite.js", args);
     if (codigo !== 0) return codigo;
   }
   return rodarNode("node_modules/vitest/vitest.mjs", ["run", "--config", "vitest.e2e.config.ts", ...process.argv.slice(2)]);

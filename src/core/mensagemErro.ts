@@ -5,10 +5,24 @@ import type { ErroApi } from "./http/clienteHttp";
 export interface OpcoesMensagem {
   /** The operation's text holds whatever the server says. */
   fixo?: boolean;
+  /** The fixed text blames what was typed: a request with no answer, or a 5xx without a text, gets `TEXTO_SEM_CONEXAO` instead. */
+  culpaEntrada?: boolean;
+}
+
+export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
+
+/** The request got no answer, or a 5xx whose `detail` is not text: nothing the user typed is to blame. */
+function falhaDoServidor(erro: unknown): boolean {
+  if (!axios.isAxiosError<ErroApi | undefined>(erro)) return false;
+  const resposta = erro.response;
+  if (!resposta) return true;
+  const detalhe = resposta.data?.detail;
+  return resposta.status >= 500 && !(typeof detalhe === "string" && detalhe.trim() !== "");
 }
 
 /** The server's `detail` when it is text, else the operation's fixed message. */
 export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMensagem = {}): string {
+  if (opcoes.culpaEntrada && falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
   if (opcoes.fixo) return textoFixo;
   if (axios.isAxiosError<ErroApi | undefined>(erro)) {
     const detalhe = erro.response?.data?.detail;

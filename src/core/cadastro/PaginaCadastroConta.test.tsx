@@ -40,7 +40,8 @@ describe("PaginaCadastroConta", () => {
       },
     ]);
     expect(screen.getByText("dono@firma.example").tagName).toBe("STRONG");
-    expect(screen.getByRole("link", { name: "Acessar o sistema" })).toHaveAttribute("href", expect.stringMatching(/^https:\/\//));
+    // The app's route keeps its visitor on this origin.
+    expect(screen.getByRole("link", { name: "Acessar o sistema" })).toHaveAttribute("href", "/");
     // No tag id is set by default: no notice at all.
     expect(screen.queryByRole("dialog", { name: "Aviso de cookies" })).toBeNull();
   });

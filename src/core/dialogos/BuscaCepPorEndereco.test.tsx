@@ -88,7 +88,8 @@ describe("BuscaCepPorEndereco", () => {
 
   it.each([
     ["a server error", () => new HttpResponse(null, { status: 400 }), "alert", "Erro ao buscar. Verifique os dados e tente novamente."],
-    ["a network failure", () => HttpResponse.error(), "alert", "Erro ao buscar. Verifique os dados e tente novamente."],
+    ["a network failure", () => HttpResponse.error(), "alert", "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo."],
+    ["a 503", () => new HttpResponse(null, { status: 503 }), "alert", "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo."],
     ["an answer that is not JSON", () => new HttpResponse("<html/>"), "alert", "Erro ao buscar. Verifique os dados e tente novamente."],
     ["an empty list", () => HttpResponse.json([]), "status", "Nenhum resultado encontrado."],
     ["an answer that is not a list", () => HttpResponse.json({ erro: true }), "status", "Nenhum resultado encontrado."],

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Search } from "lucide-react";
 import { enderecoParaFormulario, listaUFs, type EnderecoCep, type EnderecoFormulario } from "./cep";
+import { mensagemErro } from "../mensagemErro";
 import { buscarCepsPorEndereco } from "./cepApi";
 import { Dialogo } from "./Dialogo";
 
@@ -49,8 +50,9 @@ function DialogoBuscaCep(props: PropsDialogoBuscaCep) {
       if (!ativo.current) return;
       if (lista.length === 0) setAviso({ texto: "Nenhum resultado encontrado.", erro: false });
       else setResultados(lista);
-    } catch {
-      if (ativo.current) setAviso({ texto: "Erro ao buscar. Verifique os dados e tente novamente.", erro: true });
+    } catch (falha) {
+      const texto = mensagemErro(falha, "Erro ao buscar. Verifique os dados e tente novamente.", { fixo: true, culpaEntrada: true });
+      if (ativo.current) setAviso({ texto, erro: true });
     } finally {
       if (ativo.current) setBuscando(false);
     }

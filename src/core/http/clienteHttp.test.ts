@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it, vi } from "vitest";
-import { calcularEnderecos, regraUrlApi } from "./enderecos";
+import { calcularEnderecos, regraUrlApi, urlApiSite } from "./enderecos";
 import { lerAvisoLogin, passoErro, passoRequisicao, tratarSessaoExpirada, type ErroApi } from "./clienteHttp";
 import { mensagemErro } from "../mensagemErro";
 
@@ -25,6 +25,16 @@ describe("API address rule", () => {
     const local = { hostname: "app.firma.com.br", origin: "https://app.firma.com.br:8443" };
     expect(calcularEnderecos(local, false, ajustes)).toEqual({ urlApi: "https://api.firma.com.br", urlApp: "https://app.firma.com.br:8443" });
     expect(calcularEnderecos(local, true, ajustes)).toEqual({ urlApi: "https://api.produto", urlApp: "https://app.produto" });
+  });
+
+  it.each([
+    ["localhost", "http://localhost:8000"],
+    ["127.0.0.1", "http://localhost:8000"],
+    ["vandrel.com.br", "https://api.vandrel.com.br"],
+    ["www.vandrel.com.br", "https://api.vandrel.com.br"],
+    ["app.outro.com", "https://api.vandrel.com.br"],
+  ])("the site's page on %s calls %s", (host, esperado) => {
+    expect(urlApiSite(host, "vandrel.com.br")).toBe(esperado);
   });
 });
 

@@ -74,6 +74,7 @@ function servidorLogin(responder: (corpo: Record<string, unknown>, caminho: stri
   return pedidos;
 }
 
+const SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
 const aceitar = () => HttpResponse.json({ access_token: "tok-novo", usuario: ana });
 const conflito = (desde = "2026-06-10T09:05:00-03:00") =>
   HttpResponse.json({ detail: { codigo: "sessao_ativa", dispositivo: "Chrome no Windows", desde } }, { status: 409 });
@@ -144,10 +145,14 @@ describe("password sign-in", () => {
     ["a 403 with a text detail", () => HttpResponse.json({ detail: "Usuário inativo." }, { status: 403 }), "Usuário inativo."],
     ["a list detail", () => HttpResponse.json({ detail: [{ msg: "login" }] }, { status: 422 }), "Login ou senha incorretos."],
     ["a 409 of another kind", () => HttpResponse.json({ detail: { codigo: "outro" } }, { status: 409 }), "Login ou senha incorretos."],
-    ["a network failure", () => HttpResponse.error(), "Login ou senha incorretos."],
-  ])("shows the fixed message or the server's text for %s", async (_nome, resposta, texto) => {
+    ["a network failure", () => HttpResponse.error(), SEM_CONEXAO],
+    ["a 503 without detail", () => new HttpResponse("Service Unavailable", { status: 503 }), SEM_CONEXAO],
+    ["a 500 with a list detail", () => HttpResponse.json({ detail: [{ msg: "x" }] }, { status: 500 }), SEM_CONEXAO],
+    ["a 503 with a text detail", () => HttpResponse.json({ detail: "Em manutenção." }, { status: 503 }), "Em manutenção."],
+    ["a network failure at the owner's door", () => HttpResponse.error(), SEM_CONEXAO, "/admin"],
+  ])("shows the fixed message or the server's text for %s", async (_nome, resposta, texto, caminho = "/") => {
     servidorLogin(resposta);
-    const { onLogin, usuario } = await carregar();
+    const { onLogin, usuario } = await carregar({ caminho });
     await entrarComSenha(usuario);
     expect(await screen.findByRole("alert")).toHaveTextContent(texto);
     expect(onLogin).not.toHaveBeenCalled();

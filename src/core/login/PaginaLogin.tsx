@@ -8,7 +8,7 @@ import { esperarFimAbertura } from "../abertura/fimAbertura";
 import { INTERVALO_LEITURA_LOGIN } from "../abertura/tempoAbertura";
 import { gravarItem } from "../armazenamento";
 import { useEhCelular } from "../layout/ehCelular";
-import { statusErro } from "../mensagemErro";
+import { mensagemErro, statusErro } from "../mensagemErro";
 import type { CredenciaisCofre } from "../nativo/ponteNativa";
 import { useIntervalo } from "../usarTemporizador";
 import { esvaziarAvisoLogin, lerAvisoLoginUmaVez } from "./avisoLogin";
@@ -26,10 +26,8 @@ import {
 } from "./biometria";
 import { formatarDesdeSessao } from "./desdeSessao";
 import { DialogoLogin } from "./DialogoLogin";
-import { detalheConflitoSessao, mensagemErroLogin, type ConflitoSessao } from "./errosLogin";
+import { detalheConflitoSessao, type ConflitoSessao } from "./errosLogin";
 import "./login.css";
-
-export { mensagemErroLogin } from "./errosLogin";
 
 export interface PropsPaginaLogin {
   onLogin: (usuario: Usuario) => void;
@@ -104,7 +102,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
     } catch (falha) {
       const conflito = detalheConflitoSessao(falha);
       if (conflito) setDialogo({ tipo: "conflito", conflito, credenciais, origem: "senha" });
-      else setErro(mensagemErroLogin(falha, "Login ou senha incorretos."));
+      else setErro(mensagemErro(falha, "Login ou senha incorretos.", { culpaEntrada: true }));
     } finally {
       emCurso.current = false;
       setOcupado(false);
@@ -153,7 +151,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         setSenha("");
         setErro("Sua senha mudou. Entre com a nova senha para ativar a biometria de novo.");
       } else {
-        setErro(mensagemErroLogin(falha, "Não foi possível entrar. Verifique a conexão."));
+        setErro(mensagemErro(falha, "Não foi possível entrar. Verifique a conexão."));
       }
     } finally {
       emCurso.current = false;
@@ -175,7 +173,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
       else concluir(resposta);
     } catch (falha) {
       setDialogo(null);
-      setErro(mensagemErroLogin(falha, "Não foi possível entrar. Tente novamente."));
+      setErro(mensagemErro(falha, "Não foi possível entrar. Tente novamente."));
     } finally {
       emCurso.current = false;
       setOcupado(false);
@@ -230,6 +228,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
       <div className="pagina-login__campo">
         <label htmlFor={idLogin}>Login</label>
         <input
+          className="entrada"
           id={idLogin}
           name="login"
           value={login}
@@ -244,6 +243,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <label htmlFor={idSenha}>Senha</label>
         <div className="pagina-login__senha">
           <input
+            className="entrada"
             id={idSenha}
             name="senha"
             type={senhaVisivel ? "text" : "password"}
@@ -325,14 +325,14 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <form className="pagina-login__formulario" onSubmit={(e) => void enviar(e)} noValidate>
           <h1>Entrar</h1>
           {campos}
-          <button type="submit" className="pagina-login__enviar" disabled={ocupado}>
+          <button type="submit" className="botao botao-primario pagina-login__enviar" disabled={ocupado}>
             {rotuloEnviar}
           </button>
           {loginBio != null && (
             <div className="pagina-login__biometria">
               <button
                 type="button"
-                className="botao-secundario"
+                className="botao botao-secundario"
                 disabled={ocupado}
                 aria-describedby={loginBio ? idLoginBio : undefined}
                 onClick={() => void entrarComBiometria(false)}
@@ -367,7 +367,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
           <h1>{isDono ? "Acesso administrativo" : "Entrar"}</h1>
           <p className="pagina-login__linha">{isDono ? "Painel do sistema · escopo global" : "Acesse sua conta do Vandrel"}</p>
           {campos}
-          <button type="submit" className="pagina-login__enviar" disabled={ocupado}>
+          <button type="submit" className="botao botao-primario pagina-login__enviar" disabled={ocupado}>
             <LogIn aria-hidden size={18} />
             {rotuloEnviar}
           </button>

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from "axios";
 import { describe, expect, it } from "vitest";
-import { detalheConflitoSessao, mensagemErroLogin } from "./errosLogin";
+import { TEXTO_SEM_CONEXAO, mensagemErro } from "../mensagemErro";
+import { detalheConflitoSessao } from "./errosLogin";
 
 function falha(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
@@ -35,12 +36,30 @@ describe("conflict of a login on another device", () => {
 });
 
 describe("login failure text", () => {
+  const texto = "Login ou senha incorretos.";
   it.each([
     ["a text detail replaces it", falha(401, { detail: "Usuário bloqueado." }), "Usuário bloqueado."],
-    ["no detail", falha(401, {}), "Login ou senha incorretos."],
-    ["a list detail", falha(422, { detail: [{ msg: "campo" }] }), "Login ou senha incorretos."],
-    ["no answer", new AxiosError("rede"), "Login ou senha incorretos."],
-  ])("%s", (_nome, erro, texto) => {
-    expect(mensagemErroLogin(erro, "Login ou senha incorretos.")).toBe(texto);
+    ["no detail", falha(401, {}), texto],
+    ["a list detail", falha(422, { detail: [{ msg: "campo" }] }), texto],
+    ["a 4xx without a body", falha(429, ""), texto],
+    ["no answer", new AxiosError("rede", "ERR_NETWORK"), TEXTO_SEM_CONEXAO],
+    ["a timeout", new AxiosError("tempo", "ECONNABORTED"), TEXTO_SEM_CONEXAO],
+    ["a 503 without detail", falha(503, ""), TEXTO_SEM_CONEXAO],
+    ["a 500 with a list detail", falha(500, { detail: [{ msg: "x" }] }), TEXTO_SEM_CONEXAO],
+    ["a 502 with a blank detail", falha(502, { detail: "  " }), TEXTO_SEM_CONEXAO],
+    ["a 503 with a text detail", falha(503, { detail: "Em manutenção." }), "Em manutenção."],
+    ["not a request failure", new Error("x"), texto],
+  ])("%s", (_nome, erro, esperado) => {
+    expect(mensagemErro(erro, texto, { culpaEntrada: true })).toBe(esperado);
+  });
+
+  it("keeps the fixed text for no answer without the option", () => {
+    expect(mensagemErro(new AxiosError("rede", "ERR_NETWORK"), texto)).toBe(texto);
+    expect(mensagemErro(falha(503, ""), texto, { fixo: true })).toBe(texto);
+  });
+
+  it("puts the connection text before a fixed text when both options are set", () => {
+    expect(mensagemErro(falha(503, ""), texto, { fixo: true, culpaEntrada: true })).toBe(TEXTO_SEM_CONEXAO);
+    expect(mensagemErro(falha(400, { detail: "Outro." }), texto, { fixo: true, culpaEntrada: true })).toBe(texto);
   });
 });

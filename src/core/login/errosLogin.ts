@@ -1,16 +1,11 @@
 // How the login page reads a failed sign-in.
-import { detalheObjeto, mensagemErro, statusErro } from "../mensagemErro";
+import { detalheObjeto, statusErro } from "../mensagemErro";
 
 /** The `detail` of a 409 from a login while the same user is signed in on another device. */
 export interface ConflitoSessao {
   codigo: "sessao_ativa";
   dispositivo: string;
   desde: string;
-}
-
-/** Failure text of a login: the server's own text when it gives one. */
-export function mensagemErroLogin(erro: unknown, textoFixo: string): string {
-  return mensagemErro(erro, textoFixo);
 }
 
 /** The conflict when the answer is a 409 whose `detail` carries `codigo` "sessao_ativa", else null. */

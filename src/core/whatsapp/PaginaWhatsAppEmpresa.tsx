@@ -1,9 +1,10 @@
 import { useState } from "react";
 import { Unlink } from "lucide-react";
 import { CabecalhoLista, estilosLista as e } from "../kit";
+import { mensagemErro } from "../mensagemErro";
 import type { PropsPagina } from "../paginas/tipos";
 import { PainelConexaoWhatsApp } from "./PainelConexaoWhatsApp";
-import { desconectarWhatsApp, mensagemErroWhatsApp, type ContaWhatsApp } from "./whatsappApi";
+import { desconectarWhatsApp, type ContaWhatsApp } from "./whatsappApi";
 import "./whatsapp.css";
 
 export function PaginaWhatsAppEmpresa({ sidebarOculta, onMostrarMenu }: PropsPagina) {
@@ -27,7 +28,7 @@ export function PaginaWhatsAppEmpresa({ sidebarOculta, onMostrarMenu }: PropsPag
       setConta(null);
       setGeracao((g) => g + 1);
     } catch (falha) {
-      setErro(mensagemErroWhatsApp(falha, "Não foi possível desconectar."));
+      setErro(mensagemErro(falha, "Não foi possível desconectar."));
     } finally {
       setDesconectando(false);
     }

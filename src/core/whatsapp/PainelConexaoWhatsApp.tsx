@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CircleCheck, QrCode, RefreshCw } from "lucide-react";
+import { mensagemErro } from "../mensagemErro";
 import { useIntervalo } from "../usarTemporizador";
 import { formatarNumeroWhatsApp } from "./numeroWhatsApp";
-import { conectarWhatsApp, lerContaWhatsApp, mensagemErroWhatsApp, type ContaWhatsApp } from "./whatsappApi";
+import { conectarWhatsApp, lerContaWhatsApp, type ContaWhatsApp } from "./whatsappApi";
 import "./whatsapp.css";
 
 /** State poll while a QR code is shown. */
@@ -84,7 +85,7 @@ export function PainelConexaoWhatsApp({ autoIniciar = false, onConectado, onSitu
       tomar(resposta);
       if (resposta.status !== "conectado") mostrarQr(typeof resposta.qrcode === "string" && resposta.qrcode !== "" ? resposta.qrcode : null);
     } catch (falha) {
-      if (vigente.current && !conectado.current) setErro(mensagemErroWhatsApp(falha, "Não foi possível gerar o QR Code."));
+      if (vigente.current && !conectado.current) setErro(mensagemErro(falha, "Não foi possível gerar o QR Code."));
     } finally {
       pedindo.current = false;
       if (vigente.current) setSolicitando(false);
@@ -103,7 +104,7 @@ export function PainelConexaoWhatsApp({ autoIniciar = false, onConectado, onSitu
         if (retornos.current.autoIniciar && resposta.status !== "conectado" && resposta.pode_configurar === true) void pedirQr();
       })
       .catch((falha: unknown) => {
-        if (destaLeitura && vigente.current) setErro(mensagemErroWhatsApp(falha, "Não foi possível consultar o WhatsApp da empresa."));
+        if (destaLeitura && vigente.current) setErro(mensagemErro(falha, "Não foi possível consultar o WhatsApp da empresa."));
       });
     return () => {
       destaLeitura = false;

@@ -1,6 +1,5 @@
 // The firm's WhatsApp number: link state, QR codes and unlinking.
 import { criarClienteHttp } from "../http/clienteHttp";
-import { mensagemErro } from "../mensagemErro";
 
 /** The link's state; any `status` other than "conectado" means not linked. */
 export interface ContaWhatsApp {
@@ -25,9 +24,4 @@ export async function conectarWhatsApp(): Promise<ContaWhatsApp> {
 
 export async function desconectarWhatsApp(): Promise<unknown> {
   return (await cliente.delete<unknown>("/whatsapp-conta")).data;
-}
-
-/** The server's `detail` text, else `padrao`. */
-export function mensagemErroWhatsApp(erro: unknown, padrao: string): string {
-  return mensagemErro(erro, padrao);
 }
