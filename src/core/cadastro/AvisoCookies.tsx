@@ -24,10 +24,10 @@ export function AvisoCookies() {
         </a>
       </p>
       <div className="aviso-cookies__botoes">
-        <button type="button" className="aviso-cookies__recusar" onClick={() => responder("recusado")}>
+        <button type="button" className="botao botao-secundario" onClick={() => responder("recusado")}>
           Recusar
         </button>
-        <button type="button" onClick={() => responder("aceito")}>
+        <button type="button" className="botao botao-primario" onClick={() => responder("aceito")}>
           Aceitar
         </button>
       </div>

@@ -67,7 +67,7 @@ export function PaginaCadastroConta() {
               <br />
               Verifique sua caixa de entrada (e o spam).
             </p>
-            <a className="cadastro-conta__botao" href={configuracao.urlPublicaApp}>
+            <a className="botao botao-primario cadastro-conta__botao" href={configuracao.urlPublicaApp}>
               Acessar o sistema
             </a>
             <a className="cadastro-conta__link" href={urlSiteProduto}>
@@ -127,7 +127,7 @@ export function PaginaCadastroConta() {
                   {erro}
                 </p>
               )}
-              <button type="submit" className="cadastro-conta__botao" disabled={enviando}>
+              <button type="submit" className="botao botao-primario cadastro-conta__botao" disabled={enviando}>
                 {enviando ? "Criando conta…" : "Criar minha conta"}
               </button>
             </form>

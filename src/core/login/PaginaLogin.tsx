@@ -231,6 +231,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <label htmlFor={idLogin}>Login</label>
         <input
           id={idLogin}
+          className="entrada"
           name="login"
           value={login}
           onChange={(e) => setLogin(e.target.value)}
@@ -245,6 +246,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <div className="pagina-login__senha">
           <input
             id={idSenha}
+            className="entrada"
             name="senha"
             type={senhaVisivel ? "text" : "password"}
             value={senha}
@@ -279,10 +281,10 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         titulo="Entrar com biometria?"
         acoes={
           <>
-            <button type="button" className="botao-secundario" disabled={ativando} onClick={() => void responderOferta(false)}>
+            <button type="button" className="botao botao-secundario" disabled={ativando} onClick={() => void responderOferta(false)}>
               Agora não
             </button>
-            <button type="button" disabled={ativando} onClick={() => void responderOferta(true)}>
+            <button type="button" className="botao botao-primario" disabled={ativando} onClick={() => void responderOferta(true)}>
               Ativar
             </button>
           </>
@@ -298,10 +300,10 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         aoEscapar={ocupado ? undefined : () => setDialogo(null)}
         acoes={
           <>
-            <button type="button" className="botao-secundario" disabled={ocupado} onClick={() => setDialogo(null)}>
+            <button type="button" className="botao botao-secundario" disabled={ocupado} onClick={() => setDialogo(null)}>
               Cancelar
             </button>
-            <button type="button" disabled={ocupado} onClick={() => void entrarAqui()}>
+            <button type="button" className="botao botao-primario" disabled={ocupado} onClick={() => void entrarAqui()}>
               Entrar aqui
             </button>
           </>
@@ -325,14 +327,14 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <form className="pagina-login__formulario" onSubmit={(e) => void enviar(e)} noValidate>
           <h1>Entrar</h1>
           {campos}
-          <button type="submit" className="pagina-login__enviar" disabled={ocupado}>
+          <button type="submit" className="botao botao-primario pagina-login__enviar" disabled={ocupado}>
             {rotuloEnviar}
           </button>
           {loginBio != null && (
             <div className="pagina-login__biometria">
               <button
                 type="button"
-                className="botao-secundario"
+                className="botao botao-secundario"
                 disabled={ocupado}
                 aria-describedby={loginBio ? idLoginBio : undefined}
                 onClick={() => void entrarComBiometria(false)}
@@ -367,7 +369,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
           <h1>{isDono ? "Acesso administrativo" : "Entrar"}</h1>
           <p className="pagina-login__linha">{isDono ? "Painel do sistema · escopo global" : "Acesse sua conta do Vandrel"}</p>
           {campos}
-          <button type="submit" className="pagina-login__enviar" disabled={ocupado}>
+          <button type="submit" className="botao botao-primario pagina-login__enviar" disabled={ocupado}>
             <LogIn aria-hidden size={18} />
             {rotuloEnviar}
           </button>
