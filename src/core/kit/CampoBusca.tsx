@@ -14,6 +14,7 @@ export function CampoBusca({ valor, onChange, placeholder }: PropsCampoBusca) {
       <Search className={e.iconeBusca} aria-hidden size={16} />
       <input
         type="text"
+        className="entrada"
         value={valor ?? ""}
         placeholder={placeholder}
         aria-label={placeholder || "Buscar"}

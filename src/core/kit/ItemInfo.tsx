@@ -17,10 +17,12 @@ export function ItemInfo({ label, valor, link, larga }: PropsItemInfo) {
   // Booleans would otherwise render as nothing.
   const texto = typeof valor === "boolean" ? String(valor) : valor;
   const destino = vazio ? null : linkPermitido(link);
+  // The value may be cut to one line; the whole of a plain text shows on hover.
+  const inteiro = typeof texto === "string" || typeof texto === "number" ? String(texto) : undefined;
   return (
     <div className={`${e.itemInfo}${larga ? ` ${e.itemInfoLargo}` : ""}`}>
       <span className={e.rotuloInfo}>{label}</span>
-      <span className={e.valorInfo}>
+      <span className={e.valorInfo} title={vazio ? undefined : inteiro}>
         {vazio ? (
           "—"
         ) : destino ? (

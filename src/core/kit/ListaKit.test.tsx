@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import {
   AbasDetalhe,
   AbaVazia,
@@ -183,11 +183,23 @@ describe("useLinhasPorPagina", () => {
     expect(screen.getByRole("status")).toHaveTextContent("20");
   });
 
-  it("stops listening when the page goes away", () => {
-    const remover = vi.spyOn(window, "removeEventListener");
-    const { unmount } = render(<Linhas comPainel />);
+  it("stops listening when the page goes away: a later resize measures nothing", () => {
+    // A panel that outlives the page, so a listener left behind would still find something to measure.
+    const painel = document.createElement("div");
+    const medir = vi.spyOn(painel, "getBoundingClientRect").mockReturnValue({ top: 0 } as DOMRect);
+    function Sonda() {
+      const ref = useRef<HTMLElement | null>(painel);
+      return <output>{useLinhasPorPagina(ref)}</output>;
+    }
+    const { unmount } = render(<Sonda />);
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
+    expect(medir).toHaveBeenCalledTimes(2);
     unmount();
-    expect(remover).toHaveBeenCalledWith("resize", expect.any(Function));
+    medir.mockClear();
+    window.dispatchEvent(new Event("resize"));
+    expect(medir).not.toHaveBeenCalled();
   });
 });
 
@@ -250,6 +262,17 @@ describe("usePaginarLista with Paginacao", () => {
     rerender(<Sonda chave="b" />);
     expect(screen.getByText("Página 1 de 5")).toBeInTheDocument();
     expect(vistas.filter(([chave]) => chave === "b").every(([, pagina]) => pagina === 1)).toBe(true);
+  });
+
+  it("takes its key as a text, so an object made anew each render cannot loop", () => {
+    expectTypeOf(usePaginarLista).parameter(2).toEqualTypeOf<string>();
+    function Sonda() {
+      const ref = useRef<HTMLDivElement>(null);
+      // @ts-expect-error an object key is refused
+      usePaginarLista([], ref, { busca: "" });
+      return null;
+    }
+    expect(Sonda).toBeTypeOf("function");
   });
 
   it("typing in the search box shows the first page of the new list", async () => {
@@ -449,6 +472,23 @@ describe("useDetalheCelular", () => {
     expect(screen.getByTestId("corpo")).toHaveAttribute("data-detalhe-aberto", "false");
     expect(voltar).not.toHaveBeenCalled();
     expect(window.history.state).toMatchObject({ detalheMobile: true });
+  });
+
+  it("clears a detail mark left on the entry by a reload, keeping the entry's other state", async () => {
+    simularTela(true);
+    const usuario = userEvent.setup();
+    // The page was reloaded with the detail open: its entry still carries the mark.
+    window.history.replaceState({ detalheMobile: true, entradaDetalhe: "antes-do-recarregamento", outra: 1 }, "");
+    const passos = window.history.length;
+    render(<PaginaExemplo itens={registros(3)} />);
+    await usuario.click(screen.getByRole("cell", { name: /Registro 2/ }));
+    expect(screen.getByTestId("aberto")).toHaveTextContent("true");
+    expect(window.history.length).toBe(passos + 1);
+    expect(window.history.state).toMatchObject({ detalheMobile: true, outra: 1 });
+
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.getByTestId("aberto")).toHaveTextContent("false"));
+    expect(window.history.state).toEqual({ outra: 1 });
   });
 
   it("a detail entry left behind by an earlier visit does not keep a new detail open", async () => {

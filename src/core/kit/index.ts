@@ -12,7 +12,7 @@ export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
 export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usarPaginarLista";
 export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./usarDetalheCelular";
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
-export { corAvatarNome } from "./avatar";
+export { corAvatarNome, corTextoAvatar } from "./avatar";
 export { linkPermitido } from "./links";
 export {
   estilosLista,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { corAvatarNome } from "./avatar";
+import { corAvatar } from "../menu/arvoreMenu";
+import { corAvatarNome, corTextoAvatar } from "./avatar";
 import { classeCor, coresBadge, coresIconeEstatistica } from "./estilosLista";
 import { linkPermitido } from "./links";
 import { fatiarPagina, linhasQueCabem } from "./paginacao";
@@ -19,6 +20,53 @@ describe("corAvatarNome", () => {
     // "U" = 85: 85 × 37 mod 360 = 265.
     expect(corAvatarNome("", "U")).toBe("hsl(265, 55%, 48%)");
     expect(corAvatarNome("Sol", "U")).toBe(corAvatarNome("Sol"));
+  });
+});
+
+describe("corTextoAvatar", () => {
+  // An oracle apart from the code: CSS Color 4's hsl-to-rgb and WCAG's contrast ratio.
+  function rgbDeHsl(cor: string): [number, number, number] {
+    const [h, s, l] = (cor.match(/[\d.]+/g) ?? []).map(Number);
+    const a = (s / 100) * Math.min(l / 100, 1 - l / 100);
+    const f = (n: number) => {
+      const k = (n + h / 30) % 12;
+      return l / 100 - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    };
+    return [f(0), f(8), f(4)];
+  }
+  const luminancia = ([r, g, b]: number[]) => {
+    const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const contraste = (a: number[], b: number[]) => {
+    const [claro, escuro] = [luminancia(a), luminancia(b)].sort((x, y) => y - x);
+    return (claro + 0.05) / (escuro + 0.05);
+  };
+  const rgbTexto = (cor: string) => (cor === "#fff" ? [1, 1, 1] : [0, 0, 0]);
+
+  const letras = [
+    ..."ABCDEFGHIJKLMNOPQRSTUVWXYZ",
+    ..."abcdefghijklmnopqrstuvwxyz",
+    ..."ÁÀÂÃÄÉÈÊËÍÌÎÏÓÒÔÕÖÚÙÛÜÇÑ",
+    ..."áàâãäéèêëíìîïóòôõöúùûüçñ",
+  ];
+  const fundos = [
+    ...letras.map((letra) => ["corAvatar", letra, corAvatar(`${letra}ome`)]),
+    // corAvatarNome also turns with the length: every length up to 40 for each letter.
+    ...letras.flatMap((letra) => Array.from({ length: 40 }, (_, i) => ["corAvatarNome", letra, corAvatarNome(letra.padEnd(i + 1, "x"))])),
+  ];
+
+  it("reaches 4.5:1 on both avatar formulas for every first letter and length", () => {
+    const fracos = fundos.filter(([, , fundo]) => contraste(rgbDeHsl(fundo), rgbTexto(corTextoAvatar(fundo))) < 4.5);
+    expect(fracos).toEqual([]);
+    // The fault it mends: white alone falls short on many of them.
+    expect(fundos.filter(([, , fundo]) => contraste(rgbDeHsl(fundo), [1, 1, 1]) < 4.5).length).toBeGreaterThan(100);
+  });
+
+  it("picks the stronger of the two, and white for a colour it cannot read", () => {
+    expect(corTextoAvatar("hsl(60, 100%, 50%)")).toBe("#000");
+    expect(corTextoAvatar("hsl(240, 100%, 30%)")).toBe("#fff");
+    expect(corTextoAvatar("#123456")).toBe("#fff");
   });
 });
 

@@ -76,8 +76,16 @@ export function useDetalheCelular(): EstadoDetalhe {
       if (!celular || abertoAgora.current) return;
       const corpo = evento.currentTarget;
       if (!linhaTocada(corpo, evento.target)) return;
+      const estado: unknown = window.history.state;
+      const base: Record<string, unknown> = estado && typeof estado === "object" ? { ...estado } : {};
+      // An entry still marked from before a reload would be a step back that closes nothing.
+      if ("detalheMobile" in base || "entradaDetalhe" in base) {
+        delete base.detalheMobile;
+        delete base.entradaDetalhe;
+        window.history.replaceState(base, "");
+      }
       marca.current = novaMarca();
-      window.history.pushState({ detalheMobile: true, entradaDetalhe: marca.current }, "");
+      window.history.pushState({ ...base, detalheMobile: true, entradaDetalhe: marca.current }, "");
       abertoAgora.current = true;
       setAberto(true);
       // The page's content area: `main`, and the layout's scroller around it.

@@ -27,12 +27,15 @@ export interface FatiaPagina<T> extends Fatia<T> {
   setPagina: (pagina: number) => void;
 }
 
-/** The shown page of `itens`; a change of `chave` (filters, search text) goes back to page 1 in the same render. */
-export function usePaginarLista<T>(itens: readonly T[], ref: RefObject<HTMLElement | null>, chave: unknown): FatiaPagina<T> {
+/**
+ * The shown page of `itens`; a change of `chave` (filters, search text) goes back to page 1 in the
+ * same render. The key is a text: an object made anew each render would never equal the last one.
+ */
+export function usePaginarLista<T>(itens: readonly T[], ref: RefObject<HTMLElement | null>, chave: string): FatiaPagina<T> {
   const porPagina = useLinhasPorPagina(ref);
   const [guardado, setGuardado] = useState({ pagina: 1, chave });
   let pagina = guardado.pagina;
-  if (!Object.is(guardado.chave, chave)) {
+  if (guardado.chave !== chave) {
     // Adjusting state while rendering: React renders again at once, before anything is shown.
     setGuardado({ pagina: 1, chave });
     pagina = 1;

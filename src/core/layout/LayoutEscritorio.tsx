@@ -67,7 +67,7 @@ export function LayoutEscritorio(props: PropsLayoutEscritorio) {
       </div>
 
       {botaoFlutuante && (
-        <button type="button" className="layout-escritorio__mostrar-menu" onClick={props.onAlternarSidebar}>
+        <button type="button" className="botao botao-primario layout-escritorio__mostrar-menu" onClick={props.onAlternarSidebar}>
           <Menu aria-hidden size={18} /> Mostrar menu
         </button>
       )}

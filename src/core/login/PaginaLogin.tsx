@@ -230,6 +230,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <input
           className="entrada"
           id={idLogin}
+          className="entrada"
           name="login"
           value={login}
           onChange={(e) => setLogin(e.target.value)}
@@ -245,6 +246,7 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
           <input
             className="entrada"
             id={idSenha}
+            className="entrada"
             name="senha"
             type={senhaVisivel ? "text" : "password"}
             value={senha}
@@ -279,10 +281,10 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         titulo="Entrar com biometria?"
         acoes={
           <>
-            <button type="button" className="botao-secundario" disabled={ativando} onClick={() => void responderOferta(false)}>
+            <button type="button" className="botao botao-secundario" disabled={ativando} onClick={() => void responderOferta(false)}>
               Agora não
             </button>
-            <button type="button" disabled={ativando} onClick={() => void responderOferta(true)}>
+            <button type="button" className="botao botao-primario" disabled={ativando} onClick={() => void responderOferta(true)}>
               Ativar
             </button>
           </>
@@ -298,10 +300,10 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         aoEscapar={ocupado ? undefined : () => setDialogo(null)}
         acoes={
           <>
-            <button type="button" className="botao-secundario" disabled={ocupado} onClick={() => setDialogo(null)}>
+            <button type="button" className="botao botao-secundario" disabled={ocupado} onClick={() => setDialogo(null)}>
               Cancelar
             </button>
-            <button type="button" disabled={ocupado} onClick={() => void entrarAqui()}>
+            <button type="button" className="botao botao-primario" disabled={ocupado} onClick={() => void entrarAqui()}>
               Entrar aqui
             </button>
           </>

@@ -67,6 +67,18 @@ describe("sidebar", () => {
     }
   });
 
+  it("draws the initials in white or black, whichever reads better on the colour", async () => {
+    presenca = [
+      { id: 1, nome: "Fábio", tem_foto: false, online: true },
+      { id: 2, nome: "Ana", tem_foto: false, online: true },
+    ];
+    render(barra("dashboard"));
+    const lista = await screen.findByRole("region", { name: "Usuários" });
+    // "F" gives a light yellow-green, "A" a dark blue.
+    expect(within(lista).getByText("F")).toHaveStyle({ color: "rgb(0, 0, 0)" });
+    expect(within(lista).getByText("A")).toHaveStyle({ color: "rgb(255, 255, 255)" });
+  });
+
   it.each([
     ["Ana Maria de Souza", "Ana Souza"],
     ["Tiago", "Tiago"],

@@ -4,6 +4,7 @@ import { ChevronRight, LogOut, PanelLeftClose } from "lucide-react";
 import type { Permissoes, PresencaUsuario, Usuario } from "../acesso/tipos";
 import { listarPresenca, registrarPresenca } from "../acesso/usuariosApi";
 import { iniciais } from "../iniciais";
+import { corTextoAvatar } from "../kit/avatar";
 import { SinoNotificacoes } from "../notificacoes/SinoNotificacoes";
 import { useIntervalo } from "../usarTemporizador";
 import { arvoreMenu, caminhoItemMenu, corAvatar, itemPermitido, type ItemMenu } from "./arvoreMenu";
@@ -119,11 +120,11 @@ export function BarraLateral({
         </div>
         {mostrarNotificacoes && <SinoNotificacoes />}
         {onToggleOcultar && (
-          <button type="button" className="barra-lateral__icone" title="Ocultar menu" aria-label="Ocultar menu" onClick={onToggleOcultar}>
+          <button type="button" className="botao botao-icone botao--escuro" title="Ocultar menu" aria-label="Ocultar menu" onClick={onToggleOcultar}>
             <PanelLeftClose aria-hidden size={18} />
           </button>
         )}
-        <button type="button" className="barra-lateral__icone" title="Sair" aria-label="Sair" onClick={onLogout}>
+        <button type="button" className="botao botao-icone botao--escuro" title="Sair" aria-label="Sair" onClick={onLogout}>
           <LogOut aria-hidden size={18} />
         </button>
       </div>
@@ -134,16 +135,23 @@ export function BarraLateral({
         <section className="barra-lateral__presenca" aria-labelledby="barra-lateral-presenca">
           <h2 id="barra-lateral-presenca">Usuários</h2>
           <ul>
-            {presenca.map((p) => (
-              <li key={p.id}>
-                <span className="barra-lateral__avatar" style={{ background: corAvatar(p.nome) }} aria-hidden="true">
-                  {p.tem_foto ? <FotoUsuario id={p.id} className="barra-lateral__foto" /> : iniciais(p.nome)}
-                </span>
-                <span className={`barra-lateral__ponto${p.online ? " barra-lateral__ponto--online" : ""}`} aria-hidden="true" />
-                <span className="barra-lateral__nome">{nomeCurto(p.nome)}</span>
-                <span className="barra-lateral__estado">{p.online ? "online" : "offline"}</span>
-              </li>
-            ))}
+            {presenca.map((p) => {
+              const fundo = corAvatar(p.nome);
+              return (
+                <li key={p.id}>
+                  <span
+                    className="barra-lateral__avatar"
+                    style={{ background: fundo, color: corTextoAvatar(fundo) }}
+                    aria-hidden="true"
+                  >
+                    {p.tem_foto ? <FotoUsuario id={p.id} className="barra-lateral__foto" /> : iniciais(p.nome)}
+                  </span>
+                  <span className={`barra-lateral__ponto${p.online ? " barra-lateral__ponto--online" : ""}`} aria-hidden="true" />
+                  <span className="barra-lateral__nome">{nomeCurto(p.nome)}</span>
+                  <span className="barra-lateral__estado">{p.online ? "online" : "offline"}</span>
+                </li>
+              );
+            })}
           </ul>
         </section>
       )}

@@ -36,7 +36,7 @@ export function MenuMais({ paginaAtiva, usuario, permissoes, onNavegar, onLogout
           <strong>{usuario.nome}</strong>
           <span>{usuario.setor}</span>
         </div>
-        <button type="button" className="menu-mais__sair" onClick={() => void sair()}>
+        <button type="button" className="botao botao-primario" onClick={() => void sair()}>
           <LogOut aria-hidden size={16} /> Sair
         </button>
       </div>

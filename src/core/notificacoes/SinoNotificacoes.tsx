@@ -216,10 +216,10 @@ export function SinoNotificacoes() {
           >
             <div className="painel-notificacoes__topo">
               <h2>Notificações</h2>
-              <button type="button" className="painel-notificacoes__nova" onClick={abrirFormulario}>
+              <button type="button" className="botao botao-primario painel-notificacoes__nova" onClick={abrirFormulario}>
                 <Plus aria-hidden size={16} /> Nova
               </button>
-              <button type="button" className="painel-notificacoes__fechar" aria-label="Fechar" onClick={() => fechar()}>
+              <button type="button" className="botao botao-icone" aria-label="Fechar" onClick={() => fechar()}>
                 <X aria-hidden size={16} />
               </button>
             </div>
@@ -235,7 +235,7 @@ export function SinoNotificacoes() {
               <form className="painel-notificacoes__form" onSubmit={(e) => void enviar(e)} noValidate>
                 <label>
                   <span className="visualmente-oculto">Destinatário</span>
-                  <select value={paraLogin} onChange={(e) => setParaLogin(e.target.value)}>
+                  <select className="entrada" value={paraLogin} onChange={(e) => setParaLogin(e.target.value)}>
                     <option value="">— destinatário —</option>
                     {destinatarios.map((d) => (
                       <option key={d.login} value={d.login}>
@@ -246,7 +246,7 @@ export function SinoNotificacoes() {
                 </label>
                 <label>
                   <span className="visualmente-oculto">Mensagem</span>
-                  <textarea rows={3} placeholder="Mensagem…" value={mensagem} onChange={(e) => setMensagem(e.target.value)} />
+                  <textarea className="entrada" rows={3} placeholder="Mensagem…" value={mensagem} onChange={(e) => setMensagem(e.target.value)} />
                 </label>
                 {erro && (
                   <p role="alert" className="painel-notificacoes__erro">
@@ -254,10 +254,10 @@ export function SinoNotificacoes() {
                   </p>
                 )}
                 <div className="painel-notificacoes__acoes">
-                  <button type="button" className="botao-secundario" onClick={fecharFormulario}>
+                  <button type="button" className="botao botao-secundario" onClick={fecharFormulario}>
                     Cancelar
                   </button>
-                  <button type="submit" disabled={enviando}>
+                  <button type="submit" className="botao botao-primario" disabled={enviando}>
                     {enviando ? "Enviando…" : "Enviar"}
                   </button>
                 </div>
@@ -282,7 +282,7 @@ export function SinoNotificacoes() {
                           <span className="painel-notificacoes__mensagem">{n.mensagem}</span>
                           {!n.lida && <span className="painel-notificacoes__tag">não lida — clique para marcar</span>}
                         </button>
-                        <button type="button" className="painel-notificacoes__icone" title="Excluir" aria-label="Excluir" onClick={() => void excluir(n)}>
+                        <button type="button" className="botao botao-icone" title="Excluir" aria-label="Excluir" onClick={() => void excluir(n)}>
                           <Trash2 aria-hidden size={16} />
                         </button>
                       </li>
@@ -299,7 +299,7 @@ export function SinoNotificacoes() {
                         {!n.lida && (
                           <button
                             type="button"
-                            className="painel-notificacoes__icone"
+                            className="botao botao-icone"
                             title="Cancelar mensagem"
                             aria-label="Cancelar mensagem"
                             onClick={() => void cancelar(n)}

@@ -143,7 +143,7 @@ export function PaginaPermissoes({ onPermissoesSalvas }: PropsPagina) {
             {aviso.texto}
           </div>
         )}
-        <button type="submit" className="permissoes-salvar" disabled={!carregado || salvando}>
+        <button type="submit" className="botao botao-primario permissoes-salvar" disabled={!carregado || salvando}>
           <Save aria-hidden size={16} /> {salvando ? "Salvando…" : "Salvar permissões"}
         </button>
       </form>

@@ -51,16 +51,16 @@ export function PaginaWhatsAppEmpresa({ sidebarOculta, onMostrarMenu }: PropsPag
             <div className="whatsapp-confirmacao">
               <p>Desconectar este número? O Notificar Entrega deixa de funcionar até conectar outro.</p>
               <div className="whatsapp-confirmacao__botoes">
-                <button type="button" className={e.botaoSecundario} disabled={desconectando} onClick={() => setConfirmando(false)}>
+                <button type="button" className="botao botao-secundario" disabled={desconectando} onClick={() => setConfirmando(false)}>
                   Cancelar
                 </button>
-                <button type="button" className={e.botaoPerigo} disabled={desconectando} onClick={() => void desconectar()}>
+                <button type="button" className="botao botao-perigo" disabled={desconectando} onClick={() => void desconectar()}>
                   {desconectando ? "Desconectando…" : "Desconectar"}
                 </button>
               </div>
             </div>
           ) : (
-            <button type="button" className={`${e.botaoSecundario} whatsapp-desconectar`} onClick={() => setConfirmando(true)}>
+            <button type="button" className="botao botao-secundario whatsapp-desconectar" onClick={() => setConfirmando(true)}>
               <Unlink aria-hidden size={16} /> Desconectar
             </button>
           ))}
@@ -68,7 +68,7 @@ export function PaginaWhatsAppEmpresa({ sidebarOculta, onMostrarMenu }: PropsPag
           <p className="whatsapp-mudo">Este número também atende o atendimento automático e só é trocado pelo suporte.</p>
         )}
         {erro && (
-          <p className="whatsapp-erro" role="alert">
+          <p className="aviso-erro" role="alert">
             {erro}
           </p>
         )}

@@ -197,7 +197,7 @@ export function PainelConexaoWhatsApp({ autoIniciar = false, onConectado, onSitu
                 ? "O QR Code expirou. Gere um novo para tentar de novo."
                 : "Conecte o WhatsApp da empresa para enviar as mensagens do sistema por ele."}
             </p>
-            <button type="button" disabled={solicitando} onClick={() => void pedirQr()}>
+            <button type="button" className="botao botao-primario" disabled={solicitando} onClick={() => void pedirQr()}>
               {expirado ? <RefreshCw aria-hidden size={16} /> : <QrCode aria-hidden size={16} />}{" "}
               {solicitando ? "Gerando QR Code…" : expirado ? "Gerar novo QR Code" : "Mostrar QR Code"}
             </button>
@@ -216,7 +216,7 @@ export function PainelConexaoWhatsApp({ autoIniciar = false, onConectado, onSitu
     <div className="whatsapp-painel">
       {corpo}
       {erro && (
-        <p className="whatsapp-erro" role="alert">
+        <p className="aviso-erro" role="alert">
           {erro}
         </p>
       )}
