@@ -484,6 +484,21 @@ describe("areaSgl and perimetroSgl", () => {
   });
 
   it.each([
+    [undefined, 2],
+    [null, 2],
+    ["rural", 2],
+    ["", 3],
+    ["URBANA", 3],
+    [" RURAL", 3],
+  ])("zone %j: area and perimeter read the vertices at %d decimals", (zona, casas) => {
+    // Under 2 decimals the moved vertices read as the square's own; under 3 they do not.
+    const areaMovida = areaSgl(quadrado(800).map((p, i) => (i === 1 ? { ...p, easting: p.easting + 0.004 } : p)), zona);
+    const perimetroMovido = perimetroSgl(quadrado(0).map((p, i) => (i === 1 || i === 2 ? { ...p, easting: p.easting + 0.0049 } : p)), zona);
+    expect(areaMovida === areaSgl(quadrado(800), zona)).toBe(casas === 2);
+    expect(perimetroMovido).toBe(casas === 2 ? 400.16 : 400.18);
+  });
+
+  it.each([
     [0.0049, "RURAL", 400.16],
     [0.0049, "URBANA", 400.18],
     [0.005, undefined, 400.18],

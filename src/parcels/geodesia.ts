@@ -279,11 +279,14 @@ export function verticesUtmParaGeografico(
   });
 }
 
+/** The zone area and perimeter take when none is given (undefined or null); an empty text is a zone like any other. */
+const ZONA_PADRAO = "RURAL";
+
 /** Area in m² of the ring on the plane tangent at its mean point (full precision), or null for fewer than 3 points. */
-export function areaSgl(pontos: readonly PontoGeodesico[], zonaImovel: string | null = "RURAL"): number | null {
+export function areaSgl(pontos: readonly PontoGeodesico[], zonaImovel?: string | null): number | null {
   const total = pontos.length;
   if (total < 3) return null;
-  const vertices = verticesUtmParaGeografico(pontos, zonaImovel);
+  const vertices = verticesUtmParaGeografico(pontos, zonaImovel ?? ZONA_PADRAO);
   let somaLat = 0;
   let somaLng = 0;
   let somaAlt = 0;
@@ -311,10 +314,10 @@ export function areaSgl(pontos: readonly PontoGeodesico[], zonaImovel: string | 
 }
 
 /** Perimeter in metres (two decimals) of the closed ring, each side a geocentric chord less its height step, or null for fewer than 2 points. */
-export function perimetroSgl(pontos: readonly PontoGeodesico[], zonaImovel: string | null = "RURAL"): number | null {
+export function perimetroSgl(pontos: readonly PontoGeodesico[], zonaImovel?: string | null): number | null {
   const total = pontos.length;
   if (total < 2) return null;
-  const geocentricas = verticesUtmParaGeografico(pontos, zonaImovel).map((v) => ({
+  const geocentricas = verticesUtmParaGeografico(pontos, zonaImovel ?? ZONA_PADRAO).map((v) => ({
     ...geodesicasParaGeocentricas(v.lat, v.lng, v.alt),
     h: v.alt,
   }));

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from "axios";
 import { describe, expect, it } from "vitest";
 import { digitosCep, enderecoParaFormulario, lerEnderecoCep, listaUFs } from "./cep";
-import { medidasPaginaPdf, NIVEIS_ZOOM_PDF, rotuloZoom } from "./escalaPdf";
+import { LIMITE_PIXELS_CANVAS, LIMITE_PIXELS_CANVAS_CELULAR, limitePixelsCanvas, medidasPaginaPdf, NIVEIS_ZOOM_PDF, rotuloZoom } from "./escalaPdf";
 import { cabecalhoSenhaAdmin, codigoErroSenhaAdmin, mensagemFalhaSenhaAdmin } from "./senhaAdmin";
 
 function falha(detail: unknown, status = 403): AxiosError {
@@ -118,6 +118,27 @@ describe("PDF page sizes", () => {
     expect(medidas?.alturaPixels).toBe(esperado.alturaPixels);
     expect(medidas?.larguraCss).toBeCloseTo(esperado.larguraCss, 10);
     expect(medidas?.alturaCss).toBeCloseTo(esperado.alturaCss, 10);
+  });
+
+  it.each([
+    // container, zoom, pixel ratio, cap → device pixels (the CSS size never changes)
+    ["under the cap: the full ratio", 900, 1, 2, LIMITE_PIXELS_CANVAS, [1800, 2547]],
+    ["300 % on a 900 px pane at ratio 2, large screen", 900, 3, 2, LIMITE_PIXELS_CANVAS, [3443, 4872]],
+    ["the same on a phone", 900, 3, 2, LIMITE_PIXELS_CANVAS_CELULAR, [1924, 2723]],
+    ["a cap that only a ratio under 1 meets", 900, 3, 1, LIMITE_PIXELS_CANVAS_CELULAR, [1924, 2723]],
+    ["exactly at the cap", 100, 1, 1, 100 * 141.51260504201682, [100, 141]],
+    ["a tiny cap still draws one pixel", 595, 1, 1, 0.5, [1, 1]],
+  ])("%s", (_caso, largura, zoom, razao, limite, [larguraPixels, alturaPixels]) => {
+    const medidas = medidasPaginaPdf(largura, zoom, razao, a4, limite);
+    expect([medidas?.larguraPixels, medidas?.alturaPixels]).toEqual([larguraPixels, alturaPixels]);
+    expect(larguraPixels * alturaPixels).toBeLessThanOrEqual(Math.max(1, limite));
+    expect(medidas?.larguraCss).toBeCloseTo(largura * zoom, 10);
+    // The page fills the canvas it is drawn into.
+    expect((medidas?.escalaPixels ?? 0) * a4.largura).toBeCloseTo(larguraPixels, -0.5);
+  });
+
+  it("takes the smaller cap on phones and in the app", () => {
+    expect([limitePixelsCanvas(false), limitePixelsCanvas(true)]).toEqual([16_777_216, 5_242_880]);
   });
 
   it.each([

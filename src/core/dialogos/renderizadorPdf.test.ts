@@ -18,6 +18,7 @@ function paginaFalsa() {
     cancel,
     proxy: {
       getViewport: ({ scale }: { scale: number }) => ({ width: 200 * scale, height: 300 * scale, scale }),
+      cleanup: vi.fn(() => true),
       render: vi.fn((_parametros: { canvas: HTMLCanvasElement; viewport: { scale: number } }) => ({ promise: Promise.resolve(), cancel })),
     },
   };
@@ -61,6 +62,8 @@ describe("carregarRenderizadorPdf", () => {
     await desenho.promessa;
     desenho.cancelar();
     expect(pagina.cancel).toHaveBeenCalled();
+    primeira.liberar();
+    expect(pagina.proxy.cleanup).toHaveBeenCalled();
 
     tarefa.destruir();
     expect(destroy).toHaveBeenCalled();

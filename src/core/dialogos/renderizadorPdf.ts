@@ -12,6 +12,8 @@ export interface PaginaPdf {
   altura: number;
   /** Draws the page into `canvas` at `escala` (device pixels per page unit). */
   desenhar(canvas: HTMLCanvasElement, escala: number): TarefaDesenho;
+  /** Drops what the renderer keeps for the page (decoded images, drawing lists) until it is drawn again. */
+  liberar(): void;
 }
 
 export interface DocumentoPdf {
@@ -51,6 +53,8 @@ async function carregar(): Promise<RenderizadorPdf> {
                 const desenho = pagina.render({ canvas, viewport: pagina.getViewport({ scale: escala }) });
                 return { promessa: desenho.promise, cancelar: () => desenho.cancel() };
               },
+              // pdf.js puts this off while the page is still being read or drawn.
+              liberar: () => void pagina.cleanup(),
             };
           },
         })),
