@@ -228,7 +228,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
       <div className="pagina-login__campo">
         <label htmlFor={idLogin}>Login</label>
         <input
-          className="entrada"
           id={idLogin}
           className="entrada"
           name="login"
@@ -244,7 +243,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <label htmlFor={idSenha}>Senha</label>
         <div className="pagina-login__senha">
           <input
-            className="entrada"
             id={idSenha}
             className="entrada"
             name="senha"
