@@ -6,7 +6,7 @@ import type { Permissoes, Usuario } from "./acesso/tipos";
 import { gravarItem, isolarLoginNaAba, lerItem } from "./armazenamento";
 import { CARGA } from "./carga";
 import { informarUsuarioNaTela } from "./http/clienteHttp";
-import { useEhCelular } from "./layout/ehCelular";
+import { useEhCelular } from "./layout/useEhCelular";
 import { PaginaLogin } from "./login/PaginaLogin";
 import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
 import { contarNaoLidas } from "./notificacoes/notificacoesApi";
@@ -15,8 +15,8 @@ import { paginaDaSecao } from "./paginas/paginasPorSecao";
 import { enderecoSemImpersonar } from "./rotas";
 import { apagarLogin, guardarLogin, restaurarLogin } from "./sessao/loginArmazenado";
 import { SEGUNDOS_AVISO_INATIVIDADE } from "./sessao/sessao";
-import { useInatividade } from "./sessao/usarInatividade";
-import { useIntervalo, useTempoLimite } from "./usarTemporizador";
+import { useInatividade } from "./sessao/useInatividade";
+import { useIntervalo, useTempoLimite } from "./useTemporizadores";
 
 export const PERMISSOES_PADRAO: Readonly<Permissoes> = {
   cadastro_pessoas: true,

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type FormEvent, type ReactNode, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import { X } from "lucide-react";
-import { useDialogoModal } from "./usarDialogoModal";
+import { useDialogoModal } from "./useDialogoModal";
 import "./dialogos.css";
 
 export interface PropsDialogo {

@@ -8,7 +8,7 @@ import { BarraLateral } from "../menu/BarraLateral";
 import { MenuMais } from "../menu/MenuMais";
 import { SinoNotificacoes } from "../notificacoes/SinoNotificacoes";
 import { PAGINAS_BOTAO_MENU_PROPRIO } from "../paginas/paginasPorSecao";
-import { useDeslizeHorizontal } from "./usarDeslizeHorizontal";
+import { useDeslizeHorizontal } from "./useDeslizeHorizontal";
 import "./layout.css";
 
 export interface PropsLayoutEscritorio {

@@ -7,10 +7,10 @@ import { azimuteLogin } from "../abertura/azimute";
 import { esperarFimAbertura } from "../abertura/fimAbertura";
 import { INTERVALO_LEITURA_LOGIN } from "../abertura/tempoAbertura";
 import { gravarItem } from "../armazenamento";
-import { useEhCelular } from "../layout/ehCelular";
+import { useEhCelular } from "../layout/useEhCelular";
 import { mensagemErro, statusErro } from "../mensagemErro";
 import type { CredenciaisCofre } from "../nativo/ponteNativa";
-import { useIntervalo } from "../usarTemporizador";
+import { useIntervalo } from "../useTemporizadores";
 import { esvaziarAvisoLogin, lerAvisoLoginUmaVez } from "./avisoLogin";
 import {
   CODIGO_DIGITAL_NAO_RECONHECIDA,

@@ -201,8 +201,3 @@ export function secaoDesenhavel(id: string, usuario: UsuarioMenu, permissoes: Pe
   if (!mapaLido && dependeDoMapa) return "dashboard";
   return itemPermitido(item, usuario, permissoes) ? id : "dashboard";
 }
-
-export function corAvatar(nome: string): string {
-  const codigo = (nome === "" ? "U" : nome).charCodeAt(0);
-  return `hsl(${(codigo * 37) % 360}, 50%, 52%)`;
-}

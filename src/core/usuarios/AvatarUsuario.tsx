@@ -1,7 +1,7 @@
-import { iniciais } from "../iniciais";
+import { iniciais } from "../kit/avatar";
 import { estilosLista as e } from "../kit";
-import { corAvatar } from "../menu/arvoreMenu";
-import { useImagemAutenticada } from "../notificacoes/imagemAutenticada";
+import { corAvatar } from "../kit/avatar";
+import { useImagemAutenticada } from "../http/useImagemAutenticada";
 import { caminhoFotoUsuario } from "../acesso/usuariosApi";
 import "./usuarios.css";
 

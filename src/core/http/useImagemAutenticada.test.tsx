@@ -2,7 +2,7 @@ import { renderHook, waitFor } from "@testing-library/react";
 import { http, HttpResponse, delay } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../../test/msw";
-import { useImagemAutenticada } from "./imagemAutenticada";
+import { useImagemAutenticada } from "./useImagemAutenticada";
 
 let criadas: string[];
 let liberadas: string[];

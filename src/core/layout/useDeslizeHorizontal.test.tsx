@@ -1,7 +1,7 @@
 import { fireEvent, render } from "@testing-library/react";
 import { useRef } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { useDeslizeHorizontal } from "./usarDeslizeHorizontal";
+import { useDeslizeHorizontal } from "./useDeslizeHorizontal";
 import { direcaoRolagem } from "./LayoutEscritorio";
 
 function Area(props: { onEsquerda: () => void; onDireita: () => void }) {

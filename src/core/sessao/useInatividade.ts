@@ -2,7 +2,7 @@
 // Several tabs share one stamp; a tab whose deadline comes defers to a more recent stamp
 // from another tab, without writing it, so two idle tabs never keep each other alive.
 import { useCallback, useEffect, useMemo, useRef } from "react";
-import { useTemporizadores } from "../usarTemporizador";
+import { useTemporizadores } from "../useTemporizadores";
 import { ANTECEDENCIA_AVISO_MS, EVENTOS_ATIVIDADE, TEMPO_INATIVIDADE_MS, lerUltimoAtivo, registrarAtividade } from "./sessao";
 
 export interface OpcoesInatividade {

@@ -1,7 +1,7 @@
 // Phone master-detail: a row tap opens the detail and pushes a history entry, so that any
 // "back" (in-page button, browser, Android) closes it the same way.
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from "react";
-import { useEhCelular } from "../layout/ehCelular";
+import { useEhCelular } from "../layout/useEhCelular";
 
 export interface PropsCorpoLista {
   "data-lista": "corpo";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { iniciais } from "./iniciais";
+import { iniciais } from "./avatar";
 
 describe("iniciais", () => {
   it.each([

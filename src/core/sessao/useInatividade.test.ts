@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useInatividade } from "./usarInatividade";
+import { useInatividade } from "./useInatividade";
 import { restaurarLogin } from "./loginArmazenado";
 import { sessaoVencida } from "./sessao";
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { lerImagem } from "./notificacoesApi";
+import { lerImagem } from "./imagensApi";
 
 /** A local address for a server image that needs the token; released when the path changes or the caller goes away. */
 export function useImagemAutenticada(caminho: string | null | undefined): string | null {
