@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { iniciarEstatico } from "../scripts/servidor-estatico.mjs";
-import { abrir, esperarRequisicao, reiniciarServidor, verificarAcessibilidade } from "./pagina";
+import { abrir, aposQuadro, esperarRequisicao, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -23,6 +23,14 @@ async function servirTags(pagina: Page) {
     await rota.fulfill({ contentType: "text/javascript", body: "window.__metaPixel = true;" });
   });
   return pedidos;
+}
+
+/** The tag scripts the page has put in its document, whether or not they were fetched yet. */
+function scriptsDeTag(pagina: Page) {
+  return pagina.evaluate(
+    ([google, meta]) => [...document.scripts].filter((s) => s.src.startsWith(google) || s.src === meta).length,
+    [GOOGLE_TAG, META_PIXEL] as const,
+  );
 }
 
 async function preencher(pagina: Page) {
@@ -100,7 +108,9 @@ describe("measurement tags, with ids in the build", () => {
     const aviso = pagina.getByRole("dialog", { name: "Aviso de cookies" });
     await aviso.waitFor();
     await verificarAcessibilidade(pagina);
-    await pagina.waitForTimeout(300);
+    // The page's first effects, which would add the tags, have run by the next frames.
+    await aposQuadro(pagina);
+    expect(await scriptsDeTag(pagina)).toBe(0);
     expect(tags).toEqual([]);
 
     await aviso.getByRole("button", { name: "Aceitar" }).click();
@@ -125,7 +135,8 @@ describe("measurement tags, with ids in the build", () => {
     await pagina.getByRole("dialog", { name: "Aviso de cookies" }).getByRole("button", { name: "Recusar" }).click();
     await pagina.reload();
     await pagina.getByRole("heading", { name: "Criar conta" }).waitFor();
-    await pagina.waitForTimeout(300);
+    await aposQuadro(pagina);
+    expect(await scriptsDeTag(pagina)).toBe(0);
     expect(tags).toEqual([]);
     expect(await pagina.getByRole("dialog", { name: "Aviso de cookies" }).count()).toBe(0);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENDERECO_API, abrir, entrar, esperarRequisicao, lerArmazenamento, reiniciarServidor, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrir, aposQuadro, entrar, esperarRequisicao, lerArmazenamento, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -95,7 +95,8 @@ describe("company settings", () => {
     });
     await pagina.getByRole("textbox", { name: "Razão Social" }).fill("Padrões por cima");
     await pagina.getByRole("textbox", { name: "Razão Social" }).press("Enter");
-    await pagina.waitForTimeout(300);
+    // A save would go out while the key is handled.
+    await aposQuadro(pagina);
     expect(escritas).toEqual([]);
   });
 
