@@ -1,9 +1,9 @@
 // @ts-check
-// Browser tests: makes sure a Chromium and a build exist, then runs the e2e suite.
+// Browser tests: makes sure a Chromium and a current build exist, then runs the e2e suite.
 // Extra arguments go to vitest (for example a file filter).
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { motivoParaConstruir } from "./construcao.mjs";
 import { garantirChromium } from "./ensure-chromium.mjs";
 
 const RAIZ = fileURLToPath(new URL("..", import.meta.url));
@@ -19,8 +19,9 @@ function principal() {
   process.env.CHROMIUM_PATH = garantirChromium();
   console.log(`Chromium: ${process.env.CHROMIUM_PATH}`);
 
-  if (!existsSync(`${RAIZ}dist/index.html`)) {
-    console.log("No build found in dist/: building first.");
+  const motivo = motivoParaConstruir(RAIZ);
+  if (motivo) {
+    console.log(`${motivo}: building first.`);
     const codigo = rodarNode("node_modules/vite/bin/vite.js", ["build"]);
     if (codigo !== 0) return codigo;
   }
