@@ -3,7 +3,7 @@
 // changed source file reaches the open page without a reload, and one Ctrl-C stops both servers.
 // It uses port 8000 like the browser tests: run it under the same lock.
 import { spawn } from "node:child_process";
-import { utimes } from "node:fs/promises";
+import { stat, utimes } from "node:fs/promises";
 import { connect } from "node:net";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
@@ -85,9 +85,16 @@ async function principal() {
         Object.assign(window, { __semRecarga: true });
       });
       const atualizado = pagina.waitForEvent("console", (m) => /hot updated/.test(m.text()));
+      // Only the file's time changes, and it is put back: the build check must not see a change.
+      const tocado = `${RAIZ}${ARQUIVO_TOCADO}`;
+      const { atime, mtime } = await stat(tocado);
       const agora = new Date();
-      await utimes(`${RAIZ}${ARQUIVO_TOCADO}`, agora, agora);
-      await atualizado;
+      await utimes(tocado, agora, agora);
+      try {
+        await atualizado;
+      } finally {
+        await utimes(tocado, atime, mtime);
+      }
       if ((await pagina.evaluate(() => "__semRecarga" in window)) !== true) throw new Error("The page reloaded instead of taking the change.");
       console.log(`Dev server at ${endereco}: signed in against the stand-in, took a change of ${ARQUIVO_TOCADO} without a reload.`);
     } finally {
