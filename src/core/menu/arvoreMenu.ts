@@ -185,7 +185,7 @@ export function caminhoItemMenu(arvore: readonly ItemMenu[], id: string): string
 }
 
 export function tituloPagina(id: string): string {
-  return titulosEspeciais[id] ?? buscarItemMenu(id)?.label ?? "Vandrel";
+  return (Object.hasOwn(titulosEspeciais, id) ? titulosEspeciais[id] : buscarItemMenu(id)?.label) ?? "Vandrel";
 }
 
 /**

@@ -56,7 +56,7 @@ export const PAGINAS_BOTAO_MENU_PROPRIO: ReadonlySet<string> = new Set([
   "honorarios_v2", "despesas_v2", "gerenciar_usuarios", "whatsapp_conta",
 ]);
 
-/** The page of a section; an unknown id shows the dashboard. */
+/** The page of a section; an unknown id (also one such as "constructor", from storage) shows the dashboard. */
 export function paginaDaSecao(secao: string): Pagina {
-  return PAGINAS_POR_SECAO[secao] ?? PAGINAS_POR_SECAO.dashboard;
+  return Object.hasOwn(PAGINAS_POR_SECAO, secao) ? PAGINAS_POR_SECAO[secao] : PAGINAS_POR_SECAO.dashboard;
 }

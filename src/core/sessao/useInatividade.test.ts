@@ -51,6 +51,40 @@ describe("idle logout", () => {
     expect(onWarn).toHaveBeenCalledOnce();
   });
 
+  it("writes the stamp at most once a second however often the mouse moves", () => {
+    montar();
+    const escritas = vi.spyOn(Storage.prototype, "setItem");
+    avancar(5000);
+    let ultimoMovimento = 0;
+    void act(() => {
+      for (let i = 0; i < 200; i++) {
+        ultimoMovimento = Date.now();
+        window.dispatchEvent(new Event("mousemove"));
+        vi.advanceTimersByTime(5);
+      }
+    });
+    const carimbos = escritas.mock.calls.filter(([chave]) => chave === "vd_ultimo_ativo");
+    expect(carimbos.length).toBeGreaterThanOrEqual(1);
+    expect(carimbos.length).toBeLessThanOrEqual(2);
+    // The last move is within a second of the last write, so the deadline moved with it.
+    expect(ultimoMovimento - Number(localStorage.getItem("vd_ultimo_ativo"))).toBeLessThan(1000);
+  });
+
+  it("resets at once when asked, even right after an event", () => {
+    const { onWarn, hook } = montar();
+    avancar(10 * MINUTO);
+    void act(() => {
+      window.dispatchEvent(new Event("mousemove"));
+    });
+    avancar(500);
+    void act(() => hook.result.current.resetar());
+    expect(localStorage.getItem("vd_ultimo_ativo")).toBe(String(Date.now()));
+    avancar(29 * MINUTO - 1);
+    expect(onWarn).not.toHaveBeenCalled();
+    avancar(1);
+    expect(onWarn).toHaveBeenCalledOnce();
+  });
+
   it("defers to another tab's later activity without writing the stamp", () => {
     const { onWarn, onLogout } = montar();
     avancar(10 * MINUTO);

@@ -3,7 +3,8 @@
 // from another tab, without writing it, so two idle tabs never keep each other alive.
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useTemporizadores } from "../useTemporizadores";
-import { ANTECEDENCIA_AVISO_MS, EVENTOS_ATIVIDADE, TEMPO_INATIVIDADE_MS, lerUltimoAtivo, registrarAtividade } from "./sessao";
+import { ANTECEDENCIA_AVISO_MS, TEMPO_INATIVIDADE_MS, lerUltimoAtivo, registrarAtividade } from "./sessao";
+import { useAtividade } from "./useAtividade";
 
 export interface OpcoesInatividade {
   onWarn: () => void;
@@ -14,7 +15,7 @@ export interface OpcoesInatividade {
 }
 
 export interface ControleInatividade {
-  /** Activity now: re-arms the warning and the logout. */
+  /** Activity now, at once (not held to the once-a-second pace of events): re-arms the warning and the logout. */
   resetar: () => void;
   /** The warning's countdown ended: log out unless another tab was active meanwhile. */
   expirar: () => void;
@@ -72,14 +73,11 @@ export function useInatividade({ onWarn, onLogout, onRetomar, ativo }: OpcoesIna
     }
   }, [armar, outraAbaAtiva, temporizadores]);
 
+  useAtividade(ativo, resetar);
   useEffect(() => {
     if (!ativo) return undefined;
     resetar();
-    for (const evento of EVENTOS_ATIVIDADE) window.addEventListener(evento, resetar, { passive: true });
-    return () => {
-      for (const evento of EVENTOS_ATIVIDADE) window.removeEventListener(evento, resetar);
-      temporizadores.cancelarTodos();
-    };
+    return () => temporizadores.cancelarTodos();
   }, [ativo, resetar, temporizadores]);
 
   return useMemo(() => ({ resetar, expirar }), [resetar, expirar]);
