@@ -1,5 +1,5 @@
 // The firm's settings record: its defaults, how an answer is read and what a save sends.
-import type { EnderecoCep, EnderecoFormulario } from "../dialogos/cep";
+import type { EnderecoCep, EnderecoFormulario } from "../dialogos";
 import { lerMedida } from "../numeros";
 
 export type Conselho = "CREA" | "CAU" | "CFT";

@@ -82,7 +82,7 @@ export function Dialogo({
       {botaoFechar && (
         <button
           type="button"
-          className="botao botao-icone dialogo-fechar"
+          className="botao botao-icone"
           title="Fechar"
           aria-label="Fechar"
           disabled={!sair}

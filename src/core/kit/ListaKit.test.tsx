@@ -333,6 +333,24 @@ describe("row actions and the delete confirmation", () => {
     expect(aoExcluir).toHaveBeenCalledWith(1);
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
   });
+
+  it("confirms other actions under their own label, and while the action runs offers no way out", async () => {
+    const usuario = userEvent.setup();
+    const onCancelar = vi.fn();
+    const confirmacao = (ocupado: boolean) => (
+      <ConfirmarExclusao texto="Desconectar o WhatsApp?" rotuloConfirmar="Desconectar" ocupado={ocupado} onCancelar={onCancelar} />
+    );
+    const { rerender } = render(confirmacao(false));
+    const dialogo = screen.getByRole("alertdialog", { name: "Desconectar o WhatsApp?" });
+    const botoes = within(dialogo).getAllByRole("button");
+    expect(botoes.map((botao) => botao.textContent)).toEqual(["Desconectar", "Cancelar"]);
+
+    rerender(confirmacao(true));
+    expect(dialogo).toHaveAttribute("aria-busy", "true");
+    for (const botao of botoes) expect(botao).toBeDisabled();
+    await usuario.keyboard("{Escape}");
+    expect(onCancelar).not.toHaveBeenCalled();
+  });
 });
 
 // ---- phone master-detail -----------------------------------------------------------------
