@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useMemo, useState } from "react";
 import { lerLista } from "../../core/http/listas";
 import { Aviso, useCarregamento } from "../../core/kit";
-import { listarColaboradores, type Colaborador } from "../../registers/colaboradoresApi";
+import { listarColaboradores } from "../../registers/colaboradoresApi";
 import { listarOrdensServico, listarTiposServico, type OrdemServico, type TipoServico } from "../../registers/tabelasApi";
 import type { Projeto } from "../projeto";
 import { abasPaginaProjeto } from "./abasPaginaProjeto";
@@ -29,7 +29,7 @@ export function EditorProjeto({ projeto: inicial, abaControlada, abas = abasPagi
 
   // Catalogue and count loads are silent: a failure keeps what was there.
   const tipos = useCarregamento(async () => lerLista<TipoServico>(await listarTiposServico()), []);
-  const colaboradores = useCarregamento(async () => lerLista<Colaborador>(await listarColaboradores()), []);
+  const colaboradores = useCarregamento(listarColaboradores, []);
   useCarregamento(async () => lerLista<OrdemServico>(await listarOrdensServico()), [idProjeto], {
     aoCarregar: (ordens) => setQtdOrdensServico(ordens.filter((ordem) => ordem.id_projeto === idProjeto).length),
   });
