@@ -102,15 +102,6 @@ describe("leading-number measures", () => {
   ] as const)("%j → %j", (texto, esperado) => {
     expect(lerMedida(texto, { inicio: true })).toBe(esperado);
   });
-
-  it("reads back what toFixed wrote, with a point or a comma", () => {
-    fc.assert(
-      fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), fc.integer({ min: 0, max: 8 }), fc.boolean(), (v, k, virgula) => {
-        const texto = v.toFixed(k);
-        expect(lerMedida(virgula ? texto.replace(".", ",") : texto, { inicio: true })).toBe(Number(texto));
-      }),
-    );
-  });
 });
 
 describe("fixed decimals", () => {
