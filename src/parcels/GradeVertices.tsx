@@ -73,12 +73,12 @@ export function GradeVertices(props: PropsGradeVertices) {
         ))}
       </div>
       <div className="grade-vertices__rolagem">
-        <table className="grade-vertices__tabela" aria-label="Vértices" style={{ width: `max(100%, ${larguraTotal}px)` }}>
+        <table className="grade-vertices__tabela" aria-label="Vértices" style={{ width: larguraTotal }}>
           <colgroup>
             {colunas.map((coluna) => (
               <col key={coluna.chave} style={{ width: coluna.largura }} />
             ))}
-            <col />
+            <col style={{ width: LARGURA_ACOES }} />
           </colgroup>
           <thead>
             <tr>

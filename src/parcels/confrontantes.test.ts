@@ -57,7 +57,7 @@ describe("names and labels of neighbours", () => {
     ["owner and denomination", ana, "Ana", "Ana — Sítio Boa Vista"],
     ["with a registration", { ...ana, matricula: "123" }, "Ana", "Ana — Mat. 123, Sítio Boa Vista"],
     ["unknown registration, nothing set", { id_confrontacao: "7", tipo: "AREAS COM REGISTRO DESCONHECIDO" }, "", "7 — registro desconhecido"],
-    ["another kind names by denomination", { id_confrontacao: "2", tipo: "CURSOS DAGUA", proprietario: "", denominacao: "Rio Claro" }, "Rio Claro", "Rio Claro"],
+    ["another kind names by denomination", { id_confrontacao: "2", tipo: "CURSOS DAGUA", denominacao: "Rio Claro" }, "Rio Claro", "Rio Claro"],
     ["registered without owner", { id_confrontacao: "3", tipo: "AREAS COM REGISTRO", denominacao: "Fazenda" }, "Fazenda", "Fazenda"],
     ["nothing at all", {}, "", ""],
   ])("%s", (_caso, confrontante, nome, rotulo) => {
@@ -80,20 +80,29 @@ describe("definirInicioConfrontante", () => {
 
   it("takes the first neighbour of that id, and only the other vertices stay the same objects", () => {
     const saida = definirInicioConfrontante(lista, confrontantes, 1, "1");
-    expect(saida[1]).toMatchObject({ confrontante_inicio: true, id_confrontacao: "1", confrontante_nome: "Ana", confrontante_cp: "111", cns: "12345", matricula: "10" });
+    expect(saida[1]).toMatchObject({
+      confrontante_inicio: true,
+      id_confrontacao: "1",
+      confrontante_nome: "Ana",
+      confrontante_cp: "111",
+      cns: "12345",
+      matricula: "10",
+    });
     expect(saida[0]).toBe(lista[0]);
     expect(saida[2]).toBe(lista[2]);
   });
 
   it("keeps the vertex's own cns and matricula when the neighbour has none", () => {
     const saida = definirInicioConfrontante(lista, confrontantes, 2, "2");
-    expect(saida[2]).toMatchObject({ confrontante_inicio: true, confrontante_nome: "Lote 4", confrontante_cp: "333", cns: "cns-v3", matricula: "mat-v3" });
+    expect(saida[2]).toMatchObject({ confrontante_inicio: true, confrontante_nome: "Lote 4", confrontante_cp: "333" });
+    expect(saida[2]).toMatchObject({ cns: "cns-v3", matricula: "mat-v3" });
   });
 
   it.each(["", "404"])("id %j removes the start, keeps cns and matricula, and the vertex then shows the previous run", (id) => {
-    const comInicio = definirInicioConfrontante(lista, confrontantes, 2, "2");
+    const comInicio = definirInicioConfrontante(lista, confrontantes, 2, "1");
     const saida = definirInicioConfrontante(comInicio, confrontantes, 2, id);
-    expect(saida[2]).toMatchObject({ confrontante_inicio: false, id_confrontacao: "", confrontante_nome: "", confrontante_cp: "", cns: "cns-v3", matricula: "mat-v3" });
+    expect(saida[2]).toMatchObject({ confrontante_inicio: false, id_confrontacao: "", confrontante_nome: "", confrontante_cp: "" });
+    expect(saida[2]).toMatchObject({ cns: "12345", matricula: "10" });
     expect(iniciaTrechoConfrontante(saida, saida[2], 2)).toBe(false);
     expect(confrontanteDoTrecho(saida, confrontantes, 2)).toBe("Ana");
   });
