@@ -33,6 +33,7 @@ describe("owner panel", () => {
     await dialogo.getByLabel("CNPJ").pressSequentially("99888777000166");
     expect(await dialogo.getByLabel("CNPJ").inputValue()).toBe("99.888.777/0001-66");
     await dialogo.getByLabel("E-mail de acesso").fill("adm@serra-azul.example");
+    await verificarAcessibilidade(pagina, { dentro: '[role="dialog"]', todas: true });
     const criacao = esperarRequisicao(pagina, "POST", "/tenants");
     await dialogo.getByRole("button", { name: "Criar empresa" }).click();
     expect((await criacao).postDataJSON()).toEqual({ nome: "Topografia Serra Azul", cnpj: "99888777000166", email: "adm@serra-azul.example" });

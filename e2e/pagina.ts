@@ -113,10 +113,15 @@ export function definirNaoLidas(login: string, count: number): Promise<void> {
   return controlarServidor("nao-lidas", { login, count });
 }
 
-/** Runs axe on the page as it is now and fails on serious or critical violations. */
-export async function verificarAcessibilidade(pagina: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page: pagina }).analyze();
-  const graves = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+/**
+ * Runs axe on the page as it is now (or on the part `dentro` selects) and fails on serious or
+ * critical violations, or on any violation with `todas`.
+ */
+export async function verificarAcessibilidade(pagina: Page, opcoes: { dentro?: string; todas?: boolean } = {}): Promise<void> {
+  const analise = new AxeBuilder({ page: pagina });
+  if (opcoes.dentro) analise.include(opcoes.dentro);
+  const { violations } = await analise.analyze();
+  const graves = opcoes.todas ? violations : violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   if (graves.length === 0) return;
   const linhas = graves.map(
     (v) => `- [${v.impact}] ${v.id}: ${v.help}\n    ${v.nodes.map((n) => n.target.join(" ")).join("\n    ")}`,

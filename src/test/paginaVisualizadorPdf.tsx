@@ -1,7 +1,7 @@
 // A page for the browser tests only: the PDF viewer on its own, opened on demand.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { VisualizadorPdf } from "../core/dialogos/VisualizadorPdf";
+import { VisualizadorPdf } from "../core/dialogos";
 import "../estilos/base.css";
 
 function Pagina() {

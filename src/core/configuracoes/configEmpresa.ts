@@ -1,5 +1,5 @@
 // The firm's settings record: its defaults, how an answer is read and what a save sends.
-import type { EnderecoCep, EnderecoFormulario } from "../dialogos/cep";
+import type { EnderecoCep, EnderecoFormulario } from "../dialogos";
 import { lerMedida } from "../numeros";
 
 export type Conselho = "CREA" | "CAU" | "CFT";
@@ -147,6 +147,12 @@ export function corpoSalvarConfig(config: ConfigEmpresa, gateway: EdicaoGateway)
     if (gateway.tokenWebhook.trim() !== "") corpo.asaas_webhook_token = gateway.tokenWebhook;
   }
   return corpo;
+}
+
+/** What a text box shows for a stored value: text as it is, numbers and booleans as text, anything else empty. */
+export function textoCampo(valor: unknown): string {
+  if (typeof valor === "string") return valor;
+  return typeof valor === "number" || typeof valor === "boolean" ? String(valor) : "";
 }
 
 /** What the surcharge box shows for a stored value: a decimal comma, empty for none. */

@@ -1,10 +1,8 @@
-import { useEffect, useId, useRef, useState } from "react";
-import { createPortal } from "react-dom";
-import { Search, X } from "lucide-react";
+import { useEffect, useRef, useState } from "react";
+import { Search } from "lucide-react";
 import { enderecoParaFormulario, listaUFs, type EnderecoCep, type EnderecoFormulario } from "./cep";
 import { buscarCepsPorEndereco } from "./cepApi";
-import { useDialogoModal } from "./usarDialogoModal";
-import "./dialogos.css";
+import { Dialogo } from "./Dialogo";
 
 interface Aviso {
   texto: string;
@@ -29,11 +27,6 @@ function DialogoBuscaCep(props: PropsDialogoBuscaCep) {
   const [buscando, setBuscando] = useState(false);
   // An answer that arrives after the dialog closed belongs to nobody.
   const ativo = useRef(true);
-  // A press that starts inside the dialog and ends on the dimmed area is not an outside click.
-  const pressaoFora = useRef(false);
-  const caixa = useRef<HTMLDivElement>(null);
-  const aoTeclar = useDialogoModal(caixa, { aoEscapar: onFechar });
-  const id = useId();
 
   useEffect(() => {
     ativo.current = true;
@@ -63,112 +56,88 @@ function DialogoBuscaCep(props: PropsDialogoBuscaCep) {
     }
   }
 
-  return createPortal(
-    <div
-      className="dialogo-sobreposicao dialogo-sobreposicao--topo"
-      onMouseDown={(evento) => {
-        pressaoFora.current = evento.target === evento.currentTarget;
-      }}
-      onClick={(evento) => {
-        if (pressaoFora.current && evento.target === evento.currentTarget) onFechar();
-      }}
-    >
-      <div
-        ref={caixa}
-        className="dialogo-caixa dialogo-busca-cep"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={`${id}-titulo`}
-        tabIndex={-1}
-        onKeyDown={aoTeclar}
-      >
-        <div className="dialogo-cabecalho">
-          <h2 id={`${id}-titulo`} className="dialogo-titulo">
-            Buscar CEP por Endereço
-          </h2>
-          <button type="button" className="dialogo-fechar" title="Fechar" aria-label="Fechar" onClick={onFechar}>
-            <X aria-hidden size={18} />
-          </button>
-        </div>
-        <div className="dialogo-linha">
-          <label className="dialogo-rotulo dialogo-rotulo--uf">
-            UF
-            <select value={uf} onChange={(evento) => props.onUf(evento.target.value)}>
-              <option value="">—</option>
-              {listaUFs.map((sigla) => (
-                <option key={sigla} value={sigla}>
-                  {sigla}
-                </option>
-              ))}
-            </select>
-          </label>
-          <label className="dialogo-rotulo">
-            Município
-            <input
-              type="text"
-              value={municipio}
-              autoComplete="off"
-              placeholder="Ex: São João del Rei"
-              onChange={(evento) => props.onMunicipio(evento.target.value)}
-            />
-          </label>
-        </div>
-        <div className="dialogo-linha">
-          <label className="dialogo-rotulo">
-            Logradouro
-            <input
-              type="text"
-              value={logradouro}
-              autoComplete="off"
-              placeholder="Ex: Rua Getúlio Vargas"
-              onChange={(evento) => props.onLogradouro(evento.target.value)}
-              onKeyDown={(evento) => {
-                if (evento.key === "Enter") {
-                  evento.preventDefault();
-                  void buscar();
-                }
-              }}
-            />
-          </label>
-          <button type="button" className="dialogo-botao-buscar" disabled={buscando} onClick={() => void buscar()}>
-            <Search aria-hidden size={16} /> {buscando ? "Buscando…" : "Buscar"}
-          </button>
-        </div>
-        {aviso && (
-          <p className={aviso.erro ? "dialogo-erro" : "dialogo-aviso"} role={aviso.erro ? "alert" : "status"}>
-            {aviso.texto}
-          </p>
-        )}
-        {resultados.length > 0 && (
-          <ul className="dialogo-resultados" aria-label="Resultados">
-            {resultados.map((resultado, indice) => (
-              <li key={`${resultado.cep}-${indice}`} className="dialogo-resultado">
-                <strong>{resultado.cep}</strong>
-                {resultado.logradouro && (
-                  <span>
-                    {resultado.logradouro}
-                    {resultado.complemento && ` — ${resultado.complemento}`}
-                  </span>
-                )}
-                {resultado.bairro && <span>{resultado.bairro}</span>}
-                <span>{`${resultado.localidade} — ${resultado.uf}`}</span>
-                <button
-                  type="button"
-                  className="dialogo-botao-secundario"
-                  onClick={() => {
-                    props.onAplicar(enderecoParaFormulario(resultado));
-                    onFechar();
-                  }}
-                >
-                  Aplicar ao Formulário
-                </button>
-              </li>
+  // It opens from other dialogs, so it is drawn above them.
+  return (
+    <Dialogo titulo="Buscar CEP por Endereço" botaoFechar fecharAoClicarFora acima aoEscapar={onFechar} className="dialogo-busca-cep">
+      <div className="dialogo-linha">
+        <label className="dialogo-rotulo dialogo-rotulo--uf">
+          UF
+          <select className="entrada" value={uf} onChange={(evento) => props.onUf(evento.target.value)}>
+            <option value="">—</option>
+            {listaUFs.map((sigla) => (
+              <option key={sigla} value={sigla}>
+                {sigla}
+              </option>
             ))}
-          </ul>
-        )}
+          </select>
+        </label>
+        <label className="dialogo-rotulo">
+          Município
+          <input
+            className="entrada"
+            type="text"
+            value={municipio}
+            autoComplete="off"
+            placeholder="Ex: São João del Rei"
+            onChange={(evento) => props.onMunicipio(evento.target.value)}
+          />
+        </label>
       </div>
-    </div>,
-    document.body,
+      <div className="dialogo-linha">
+        <label className="dialogo-rotulo">
+          Logradouro
+          <input
+            className="entrada"
+            type="text"
+            value={logradouro}
+            autoComplete="off"
+            placeholder="Ex: Rua Getúlio Vargas"
+            onChange={(evento) => props.onLogradouro(evento.target.value)}
+            onKeyDown={(evento) => {
+              if (evento.key === "Enter") {
+                evento.preventDefault();
+                void buscar();
+              }
+            }}
+          />
+        </label>
+        <button type="button" className="botao botao-primario dialogo-botao-buscar" disabled={buscando} onClick={() => void buscar()}>
+          <Search aria-hidden size={16} /> {buscando ? "Buscando…" : "Buscar"}
+        </button>
+      </div>
+      {aviso && (
+        <p className={aviso.erro ? "dialogo-erro" : "dialogo-aviso"} role={aviso.erro ? "alert" : "status"}>
+          {aviso.texto}
+        </p>
+      )}
+      {resultados.length > 0 && (
+        <ul className="dialogo-resultados" aria-label="Resultados">
+          {resultados.map((resultado, indice) => (
+            <li key={`${resultado.cep}-${indice}`} className="dialogo-resultado">
+              <strong>{resultado.cep}</strong>
+              {resultado.logradouro && (
+                <span>
+                  {resultado.logradouro}
+                  {resultado.complemento && ` — ${resultado.complemento}`}
+                </span>
+              )}
+              {resultado.bairro && <span>{resultado.bairro}</span>}
+              <span>{`${resultado.localidade} — ${resultado.uf}`}</span>
+              <button
+                type="button"
+                className="botao botao-secundario"
+                onClick={() => {
+                  props.onAplicar(enderecoParaFormulario(resultado));
+                  onFechar();
+                }}
+              >
+                Aplicar ao Formulário
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </Dialogo>
   );
 }
 
@@ -188,7 +157,7 @@ export function BuscaCepPorEndereco({ onAplicar }: PropsBuscaCepPorEndereco) {
     <>
       <button
         type="button"
-        className="busca-cep-botao"
+        className="botao botao-icone"
         title="Buscar CEP por endereço"
         aria-label="Buscar CEP por endereço"
         onClick={() => setAberto(true)}

@@ -1,8 +1,7 @@
-import { useEffect, useId, useRef, useState, type FormEvent, type ReactNode } from "react";
+import { useEffect, useId, useRef, useState, type ReactNode } from "react";
 import { Lock } from "lucide-react";
 import { mensagemFalhaSenhaAdmin } from "./senhaAdmin";
-import { useDialogoModal } from "./usarDialogoModal";
-import "./dialogos.css";
+import { Dialogo } from "./Dialogo";
 
 export interface PropsDialogoSenhaAdmin {
   titulo?: ReactNode;
@@ -18,10 +17,8 @@ export function DialogoSenhaAdmin({ titulo, mensagem, rotuloConfirmar = "Confirm
   const [senha, setSenha] = useState("");
   const [erro, setErro] = useState<string | null>(null);
   const [executando, setExecutando] = useState(false);
-  const caixa = useRef<HTMLFormElement>(null);
   const campo = useRef<HTMLInputElement>(null);
   const montado = useRef(true);
-  const idTitulo = useId();
   const idMensagem = useId();
 
   useEffect(() => {
@@ -31,12 +28,7 @@ export function DialogoSenhaAdmin({ titulo, mensagem, rotuloConfirmar = "Confirm
     };
   }, []);
 
-  const aoTeclar = useDialogoModal(caixa, { aoEscapar: executando ? null : onCancelar, focoInicial: campo });
-
-  async function confirmar(evento: FormEvent) {
-    evento.preventDefault();
-    // This form may sit inside a page's form in the React tree.
-    evento.stopPropagation();
+  async function confirmar() {
     if (senha === "" || executando) return;
     setErro(null);
     setExecutando(true);
@@ -54,46 +46,45 @@ export function DialogoSenhaAdmin({ titulo, mensagem, rotuloConfirmar = "Confirm
   }
 
   return (
-    <div className="dialogo-sobreposicao">
-      <form
-        ref={caixa}
-        className="dialogo-caixa dialogo-senha-admin"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitulo}
-        aria-describedby={idMensagem}
-        tabIndex={-1}
-        onKeyDown={aoTeclar}
-        onSubmit={(evento) => void confirmar(evento)}
-      >
-        <h2 id={idTitulo} className="dialogo-titulo">
+    <Dialogo
+      titulo={
+        <>
           <Lock aria-hidden size={20} /> {titulo}
-        </h2>
-        <p id={idMensagem}>{mensagem}</p>
-        <input
-          ref={campo}
-          type="password"
-          className="dialogo-campo"
-          value={senha}
-          autoComplete="off"
-          placeholder="Senha do administrador"
-          aria-label="Senha do administrador"
-          onChange={(evento) => setSenha(evento.target.value)}
-        />
-        {erro && (
-          <p className="dialogo-erro" role="alert">
-            {erro}
-          </p>
-        )}
-        <div className="dialogo-botoes">
-          <button type="submit" disabled={senha === "" || executando}>
+        </>
+      }
+      idDescricao={idMensagem}
+      focoInicial={campo}
+      aoEscapar={onCancelar}
+      ocupado={executando}
+      aoEnviar={() => void confirmar()}
+      className="dialogo-senha-admin"
+      acoes={
+        <>
+          <button type="submit" className="botao botao-primario" disabled={senha === "" || executando}>
             {executando ? "Verificando…" : rotuloConfirmar}
           </button>
-          <button type="button" className="dialogo-botao-secundario" disabled={executando} onClick={onCancelar}>
+          <button type="button" className="botao botao-secundario" disabled={executando} onClick={onCancelar}>
             Cancelar
           </button>
-        </div>
-      </form>
-    </div>
+        </>
+      }
+    >
+      <p id={idMensagem}>{mensagem}</p>
+      <input
+        ref={campo}
+        type="password"
+        className="entrada"
+        value={senha}
+        autoComplete="off"
+        placeholder="Senha do administrador"
+        aria-label="Senha do administrador"
+        onChange={(evento) => setSenha(evento.target.value)}
+      />
+      {erro && (
+        <p className="dialogo-erro" role="alert">
+          {erro}
+        </p>
+      )}
+    </Dialogo>
   );
 }

@@ -1,41 +1,40 @@
 import { useId, useRef, type ReactNode } from "react";
-import { useDialogoModal } from "../dialogos/usarDialogoModal";
-import { estilosLista as e } from "./estilosLista";
+import { Dialogo } from "../dialogos";
 
 export interface PropsConfirmarExclusao {
   texto?: ReactNode;
+  /** The confirming button's text. */
+  rotuloConfirmar?: string;
+  /** The confirmed action runs: both buttons and Escape wait for it. */
+  ocupado?: boolean;
   onConfirmar?: () => void;
   onCancelar?: () => void;
 }
 
-/** Modal question before a deletion; only its two buttons (and Escape, as "Cancelar") close it. */
-export function ConfirmarExclusao({ texto, onConfirmar, onCancelar }: PropsConfirmarExclusao) {
-  const caixa = useRef<HTMLDivElement>(null);
+/** Modal question before a deletion or another action; only its two buttons (and Escape, as "Cancelar") close it. */
+export function ConfirmarExclusao({ texto, rotuloConfirmar = "Excluir", ocupado = false, onConfirmar, onCancelar }: PropsConfirmarExclusao) {
   const cancelar = useRef<HTMLButtonElement>(null);
   const idTexto = useId();
-  // Focus starts on the harmless choice.
-  const aoTeclar = useDialogoModal(caixa, { aoEscapar: onCancelar ?? null, focoInicial: cancelar });
   return (
-    <div className={e.sobreposicao}>
-      <div
-        ref={caixa}
-        className={e.dialogoConfirmar}
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={idTexto}
-        tabIndex={-1}
-        onKeyDown={aoTeclar}
-      >
-        <p id={idTexto}>{texto}</p>
-        <div className={e.botoesDialogo}>
-          <button type="button" className={e.botaoPerigo} onClick={onConfirmar}>
-            Excluir
+    <Dialogo
+      role="alertdialog"
+      idRotulo={idTexto}
+      // Focus starts on the harmless choice.
+      focoInicial={cancelar}
+      aoEscapar={onCancelar ?? null}
+      ocupado={ocupado}
+      acoes={
+        <>
+          <button type="button" className="botao botao-perigo" disabled={ocupado} onClick={onConfirmar}>
+            {rotuloConfirmar}
           </button>
-          <button ref={cancelar} type="button" className={e.botaoSecundario} onClick={onCancelar}>
+          <button ref={cancelar} type="button" className="botao botao-secundario" disabled={ocupado} onClick={onCancelar}>
             Cancelar
           </button>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    >
+      <p id={idTexto}>{texto}</p>
+    </Dialogo>
   );
 }

@@ -307,6 +307,26 @@ describe("row actions and the delete confirmation", () => {
     expect(screen.getByRole("button", { name: "Excluir" })).toBeDisabled();
   });
 
+  it("names each row's buttons after its record, so two rows' buttons differ", () => {
+    render(
+      <table>
+        <tbody>
+          {["Maria Escritório", "João Campo"].map((nome) => (
+            <tr key={nome}>
+              <AcoesLinha nomeLinha={nome} onEditar={vi.fn()} onExcluir={vi.fn()} tituloExcluir={nome === "João Campo" ? "Remover" : undefined} />
+            </tr>
+          ))}
+        </tbody>
+      </table>,
+    );
+    expect(screen.getAllByRole("button").map((b) => [b.getAttribute("aria-label"), b.title])).toEqual([
+      ["Editar Maria Escritório", "Editar"],
+      ["Excluir Maria Escritório", "Excluir"],
+      ["Editar João Campo", "Editar"],
+      ["Remover João Campo", "Remover"],
+    ]);
+  });
+
   it("asks before deleting: Cancelar and Escape keep the record, Excluir deletes it, focus comes back", async () => {
     const usuario = userEvent.setup();
     const aoExcluir = vi.fn();
@@ -332,6 +352,24 @@ describe("row actions and the delete confirmation", () => {
     await usuario.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Excluir" }));
     expect(aoExcluir).toHaveBeenCalledWith(1);
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
+  });
+
+  it("confirms other actions under their own label, and while the action runs offers no way out", async () => {
+    const usuario = userEvent.setup();
+    const onCancelar = vi.fn();
+    const confirmacao = (ocupado: boolean) => (
+      <ConfirmarExclusao texto="Desconectar o WhatsApp?" rotuloConfirmar="Desconectar" ocupado={ocupado} onCancelar={onCancelar} />
+    );
+    const { rerender } = render(confirmacao(false));
+    const dialogo = screen.getByRole("alertdialog", { name: "Desconectar o WhatsApp?" });
+    const botoes = within(dialogo).getAllByRole("button");
+    expect(botoes.map((botao) => botao.textContent)).toEqual(["Desconectar", "Cancelar"]);
+
+    rerender(confirmacao(true));
+    expect(dialogo).toHaveAttribute("aria-busy", "true");
+    for (const botao of botoes) expect(botao).toBeDisabled();
+    await usuario.keyboard("{Escape}");
+    expect(onCancelar).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState, type FormEvent } from "react";
 import { createPortal } from "react-dom";
 import { Bell, Plus, Trash2, X, XCircle } from "lucide-react";
-import { manterTabDentro } from "../dialogos/usarDialogoModal";
+import { manterTabDentro } from "../dialogos";
 import { useEhCelular } from "../layout/ehCelular";
 import { mensagemErro } from "../mensagemErro";
 import { useIntervalo, useTempoLimite } from "../usarTemporizador";

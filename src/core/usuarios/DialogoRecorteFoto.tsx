@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
-import { useDialogoModal } from "../dialogos/usarDialogoModal";
-import { estilosLista as e } from "../kit";
+import { Dialogo } from "../dialogos";
 import {
   LADO_FOTO,
   LADO_RECORTE,
@@ -77,15 +76,12 @@ function recortar(quadro: Quadro): Promise<Blob | null> {
 
 /** Modal circular crop of a chosen image; hands the cropped photo over as "foto.png". */
 export function DialogoRecorteFoto({ file, onSalvar, onCancelar }: PropsDialogoRecorteFoto) {
-  const caixa = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const arrasto = useRef<Arrasto | null>(null);
   const salvando = useRef(false);
-  const idTitulo = useId();
   const idDica = useId();
   const [lido, setLido] = useState<Quadro | null>(null);
   const quadro = lido && lido.arquivo === file ? lido : null;
-  const aoTeclar = useDialogoModal(caixa, { aoEscapar: onCancelar });
 
   useEffect(() => {
     if (!file) return undefined;
@@ -164,63 +160,56 @@ export function DialogoRecorteFoto({ file, onSalvar, onCancelar }: PropsDialogoR
   };
 
   return (
-    <div className={e.sobreposicao}>
-      <div
-        ref={caixa}
-        className={`${e.dialogoConfirmar} recorte-foto`}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={idTitulo}
-        aria-describedby={idDica}
-        tabIndex={-1}
-        onKeyDown={aoTeclar}
-      >
-        <h2 id={idTitulo} className="recorte-foto__titulo">
-          Ajustar foto
-        </h2>
-        <p id={idDica} className="recorte-foto__dica">
-          Arraste para reposicionar · scroll ou slider para ampliar
-        </p>
-        <canvas
-          ref={canvas}
-          className="recorte-foto__canvas"
-          width={LADO_RECORTE}
-          height={LADO_RECORTE}
-          role="img"
-          aria-label="Prévia do recorte"
-          tabIndex={0}
-          onPointerDown={aoPressionar}
-          onPointerMove={aoMover}
-          onPointerUp={aoSoltar}
-          onPointerLeave={aoSoltar}
-          onPointerCancel={aoSoltar}
-          onKeyDown={aoTeclarCanvas}
-        />
-        <div className="recorte-foto__zoom">
-          <span aria-hidden="true">🔍</span>
-          <input
-            type="range"
-            aria-label="Zoom"
-            min={quadro?.minima ?? 1}
-            max={(quadro?.minima ?? 1) * MULTIPLO_MAXIMO_SLIDER}
-            step={PASSO_SLIDER}
-            value={quadro?.s ?? 1}
-            disabled={!quadro}
-            onChange={(evento) => {
-              const valor = Number(evento.target.value);
-              setLido((atual) => atual && { ...atual, ...ampliar(atual, fatorSlider(valor, atual), atual.minima) });
-            }}
-          />
-        </div>
-        <div className={e.botoesDialogo}>
-          <button type="button" className={e.botaoSecundario} onClick={onCancelar}>
+    <Dialogo
+      titulo="Ajustar foto"
+      idDescricao={idDica}
+      aoEscapar={onCancelar}
+      className="recorte-foto"
+      acoes={
+        <>
+          <button type="button" className="botao botao-secundario" onClick={onCancelar}>
             Cancelar
           </button>
-          <button type="button" onClick={() => void salvar()}>
+          <button type="button" className="botao botao-primario" onClick={() => void salvar()}>
             Salvar foto
           </button>
-        </div>
+        </>
+      }
+    >
+      <p id={idDica} className="recorte-foto__dica">
+        Arraste para reposicionar · scroll ou slider para ampliar
+      </p>
+      <canvas
+        ref={canvas}
+        className="recorte-foto__canvas"
+        width={LADO_RECORTE}
+        height={LADO_RECORTE}
+        role="img"
+        aria-label="Prévia do recorte"
+        tabIndex={0}
+        onPointerDown={aoPressionar}
+        onPointerMove={aoMover}
+        onPointerUp={aoSoltar}
+        onPointerLeave={aoSoltar}
+        onPointerCancel={aoSoltar}
+        onKeyDown={aoTeclarCanvas}
+      />
+      <div className="recorte-foto__zoom">
+        <span aria-hidden="true">🔍</span>
+        <input
+          type="range"
+          aria-label="Zoom"
+          min={quadro?.minima ?? 1}
+          max={(quadro?.minima ?? 1) * MULTIPLO_MAXIMO_SLIDER}
+          step={PASSO_SLIDER}
+          value={quadro?.s ?? 1}
+          disabled={!quadro}
+          onChange={(evento) => {
+            const valor = Number(evento.target.value);
+            setLido((atual) => atual && { ...atual, ...ampliar(atual, fatorSlider(valor, atual), atual.minima) });
+          }}
+        />
       </div>
-    </div>
+    </Dialogo>
   );
 }
