@@ -1,6 +1,6 @@
 // A page for the grid benchmark only: a parcel of 5,000 vertices in the grid, with its neighbours.
 import { createRoot } from "react-dom/client";
-import type { ConfrontanteVertice } from "../parcels/confrontantes";
+import { confrontanteVazio, type Confrontante } from "../projects/projeto";
 import { verticeVazio, type VerticeParcela } from "../parcels/parcelas";
 import { EditorGradeVertices } from "./EditorGradeVertices";
 import "../estilos/base.css";
@@ -16,7 +16,8 @@ declare global {
   }
 }
 
-const confrontantes: ConfrontanteVertice[] = Array.from({ length: CONFRONTANTES }, (_, i) => ({
+const confrontantes: Confrontante[] = Array.from({ length: CONFRONTANTES }, (_, i) => ({
+  ...confrontanteVazio,
   id_confrontacao: String(i + 1),
   tipo: "AREAS COM REGISTRO",
   proprietario: `Proprietário ${i + 1}`,
