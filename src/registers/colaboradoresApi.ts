@@ -1,5 +1,6 @@
 // The firm's collaborators, as other pages read them.
 import { criarClienteHttp } from "../core/http/clienteHttp";
+import { lerLista } from "../core/http/listas";
 
 /** A member of the firm's staff; the fields the readers of the list use. */
 export interface Colaborador {
@@ -15,5 +16,5 @@ export interface Colaborador {
 const cliente = criarClienteHttp();
 
 export async function listarColaboradores(): Promise<Colaborador[]> {
-  return (await cliente.get<Colaborador[]>("/tabelas/colaboradores")).data;
+  return lerLista<Colaborador>((await cliente.get<unknown>("/tabelas/colaboradores")).data);
 }
