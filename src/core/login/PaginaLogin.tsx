@@ -230,7 +230,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <input
           className="entrada"
           id={idLogin}
-          className="entrada"
           name="login"
           value={login}
           onChange={(e) => setLogin(e.target.value)}
@@ -246,7 +245,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
           <input
             className="entrada"
             id={idSenha}
-            className="entrada"
             name="senha"
             type={senhaVisivel ? "text" : "password"}
             value={senha}
