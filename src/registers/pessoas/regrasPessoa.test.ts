@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { corAvatarNome } from "../../core/kit";
 import { nacionalidades } from "./opcoesPessoa";
 import { documentoExtenso, formatarCpfCnpjPessoa, formatarNome, formatarTelefonePessoa, situacaoCadastro, tipoPessoa } from "./regrasPessoa";
 
@@ -79,4 +80,8 @@ describe("nacionalidades", () => {
     expect(depois.length).toBeGreaterThan(100);
     expect(depois).toEqual([...depois].sort());
   });
+});
+
+it("colours an empty name by each register's letter", () => {
+  expect(["P", "C", "A"].map((letra) => corAvatarNome("", letra))).toEqual(["hsl(80, 55%, 48%)", "hsl(319, 55%, 48%)", "hsl(245, 55%, 48%)"]);
 });
