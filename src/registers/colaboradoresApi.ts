@@ -1,5 +1,5 @@
 // The firm's collaborators, as other pages read them.
-import { criarClienteHttp } from "../core/http/clienteHttp";
+import { clienteTabelas } from "./tabelasApi";
 
 /** A member of the firm's staff; the fields the readers of the list use. */
 export interface Colaborador {
@@ -12,8 +12,6 @@ export interface Colaborador {
   status?: string | null;
 }
 
-const cliente = criarClienteHttp();
-
 export async function listarColaboradores(): Promise<Colaborador[]> {
-  return (await cliente.get<Colaborador[]>("/tabelas/colaboradores")).data;
+  return (await clienteTabelas.get<Colaborador[]>("/tabelas/colaboradores")).data;
 }

@@ -1,4 +1,4 @@
-// The list-page kit: the shared pieces of the register pages. It fetches nothing and knows no record type.
+// The list-page kit: the shared pieces of the register pages. It knows no record type or path: pages hand it their readers.
 export { CabecalhoLista, type PropsCabecalhoLista } from "./CabecalhoLista";
 export { CartaoEstatistica, type PropsCartaoEstatistica } from "./CartaoEstatistica";
 export { AcoesLinha, CabecalhoAcoes, type PropsAcoesLinha } from "./AcoesLinha";
@@ -23,3 +23,6 @@ export {
   type CorBadge,
 } from "./estilosLista";
 export { iniciais } from "../iniciais";
+export { useCarregamento, type Carregamento, type OpcoesCarregamento } from "./useCarregamento";
+export { useAviso, DURACAO_AVISO_MS, type ControleAviso, type DadosAviso, type OpcoesAviso, type TipoAviso } from "./useAviso";
+export { Aviso, type PropsAviso } from "./Aviso";

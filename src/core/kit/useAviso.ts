@@ -1,0 +1,63 @@
+// A passing notice: shown now, gone after its time, through the page's timers.
+import { useCallback, useMemo, useRef, useState } from "react";
+import { useTemporizadores } from "../usarTemporizador";
+
+export type TipoAviso = "sucesso" | "erro";
+
+export interface DadosAviso {
+  texto: string;
+  tipo: TipoAviso;
+}
+
+export interface OpcoesAviso {
+  /** How long a notice shows, in ms (3500). */
+  duracao?: number;
+  /** A new notice starts the time again (true); false keeps the first notice's time. */
+  reiniciar?: boolean;
+  /** An error notice stays until the next notice or `limpar` (false). */
+  erroFica?: boolean;
+}
+
+export interface ControleAviso {
+  aviso: DadosAviso | null;
+  mostrar: (texto: string, tipo: TipoAviso) => void;
+  limpar: () => void;
+}
+
+export const DURACAO_AVISO_MS = 3500;
+
+export function useAviso({ duracao = DURACAO_AVISO_MS, reiniciar = true, erroFica = false }: OpcoesAviso = {}): ControleAviso {
+  const [aviso, setAviso] = useState<DadosAviso | null>(null);
+  const temporizadores = useTemporizadores();
+  const contando = useRef(false);
+
+  const limpar = useCallback(() => {
+    temporizadores.cancelar("aviso");
+    contando.current = false;
+    setAviso(null);
+  }, [temporizadores]);
+
+  const mostrar = useCallback(
+    (texto: string, tipo: TipoAviso) => {
+      setAviso({ texto, tipo });
+      if (tipo === "erro" && erroFica) {
+        temporizadores.cancelar("aviso");
+        contando.current = false;
+        return;
+      }
+      if (contando.current && !reiniciar) return;
+      contando.current = true;
+      temporizadores.agendar(
+        "aviso",
+        () => {
+          contando.current = false;
+          setAviso(null);
+        },
+        duracao,
+      );
+    },
+    [temporizadores, duracao, reiniciar, erroFica],
+  );
+
+  return useMemo(() => ({ aviso, mostrar, limpar }), [aviso, mostrar, limpar]);
+}
