@@ -1,4 +1,5 @@
 // The firm's collaborators, as other pages read them.
+import { lerLista } from "../core/http/listas";
 import { clienteTabelas } from "./tabelasApi";
 
 /** A member of the firm's staff; the fields the readers of the list use. */
@@ -13,5 +14,5 @@ export interface Colaborador {
 }
 
 export async function listarColaboradores(): Promise<Colaborador[]> {
-  return (await clienteTabelas.get<Colaborador[]>("/tabelas/colaboradores")).data;
+  return lerLista<Colaborador>((await clienteTabelas.get<unknown>("/tabelas/colaboradores")).data);
 }

@@ -1,5 +1,6 @@
 // Authentication, users, sessions, presence and permissions: one client for all of them.
 import { criarClienteHttp } from "../http/clienteHttp";
+import { lerLista } from "../http/listas";
 import type { CredenciaisLogin, DadosUsuario, Permissoes, PresencaUsuario, RespostaLogin, Sessao, Usuario } from "./tipos";
 
 const cliente = criarClienteHttp();
@@ -29,7 +30,7 @@ export async function salvarPermissoes(mapa: Permissoes): Promise<Permissoes> {
 const caminhoUsuario = (id: number) => `/usuarios/${encodeURIComponent(String(id))}`;
 
 export async function listarUsuarios(): Promise<Usuario[]> {
-  return (await cliente.get<Usuario[]>("/usuarios")).data;
+  return lerLista<Usuario>((await cliente.get<unknown>("/usuarios")).data);
 }
 
 export async function criarUsuario(dados: DadosUsuario): Promise<unknown> {
@@ -56,7 +57,7 @@ export function caminhoFotoUsuario(id: number): string {
 }
 
 export async function listarSessoes(): Promise<Sessao[]> {
-  return (await cliente.get<Sessao[]>("/sessoes")).data;
+  return lerLista<Sessao>((await cliente.get<unknown>("/sessoes")).data);
 }
 
 export async function derrubarSessao(id: number): Promise<void> {
@@ -82,5 +83,5 @@ export async function registrarPresenca(): Promise<void> {
 }
 
 export async function listarPresenca(): Promise<PresencaUsuario[]> {
-  return (await cliente.get<PresencaUsuario[]>("/usuarios/presenca")).data;
+  return lerLista<PresencaUsuario>((await cliente.get<unknown>("/usuarios/presenca")).data);
 }

@@ -78,11 +78,20 @@ describe("firm accounts", () => {
     expect(screen.queryByRole("button", { name: "Limpar busca" })).toBeNull();
   });
 
-  it("says so when loading fails", async () => {
+  it("says so when loading fails, and not that there are no firms", async () => {
     servir({ tenants: "falha" });
     render(<PainelDono onLogout={vi.fn()} />);
     expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
-    expect(screen.getByText("Nenhuma empresa cadastrada ainda.")).toBeInTheDocument();
+    expect(screen.queryByText("Nenhuma empresa cadastrada ainda.")).toBeNull();
+    expect(screen.getByText("Total de empresas").parentElement).toHaveTextContent("—");
+  });
+
+  it("takes a firm list that is not a list as a failed load", async () => {
+    servir();
+    servidor.use(http.get(`${API}/tenants`, () => HttpResponse.json({ tenants: TENANTS })));
+    render(<PainelDono onLogout={vi.fn()} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
+    expect(screen.queryByText("Nenhuma empresa cadastrada ainda.")).toBeNull();
   });
 
   it("creates a firm with the CNPJ digits only, then closes the dialog and reads the list again", async () => {
@@ -144,6 +153,18 @@ describe("firm accounts", () => {
     expect(confirmar).toHaveBeenCalledWith(pergunta);
     expect(chamadas).toEqual([]);
     expect(abrir).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [() => HttpResponse.json({ detail: "Empresa com projetos." }, { status: 409 }), "Empresa com projetos."],
+    [() => HttpResponse.json({}, { status: 500 }), "Erro ao excluir empresa."],
+  ])("tells why a firm was not deleted, and keeps it (%#)", async (resposta, texto) => {
+    servir({ respostas: { "DELETE /tenants/2": resposta } });
+    vi.spyOn(window, "confirm").mockReturnValue(true);
+    const usuario = await abrirPainel();
+    await usuario.click(screen.getByRole("button", { name: "Excluir Agrimensura Demo" }));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith(texto));
+    expect(linha("Agrimensura Demo")).toBeInTheDocument();
   });
 
   it("deletes a firm on consent and reads the list again", async () => {
@@ -239,6 +260,14 @@ describe("contact messages", () => {
     expect(screen.getByRole("button", { name: /^Mensagens/ })).toHaveAccessibleName("Mensagens");
   });
 
+  it("tells why a message was not marked read, and keeps it unread", async () => {
+    servir({ respostas: { "POST /contato/mensagens/10/lida": () => HttpResponse.json({}, { status: 500 }) } });
+    const usuario = await abrirMensagens();
+    await usuario.click(within(cartao("Carla")).getByRole("button", { name: /Marcar como lida/ }));
+    await waitFor(() => expect(alerta).toHaveBeenCalledWith("Erro ao atualizar mensagem."));
+    expect(within(cartao("Carla")).getByText("Nova")).toBeInTheDocument();
+  });
+
   it("keeps the reply when sending fails", async () => {
     servir({ respostas: { "POST /contato/mensagens/10/responder": () => HttpResponse.json({}, { status: 500 }) } });
     const usuario = await abrirMensagens();
@@ -258,6 +287,7 @@ describe("contact messages", () => {
     await waitFor(() => expect(screen.queryByRole("article", { name: /^Carla/ })).toBeNull());
     expect(confirmar).toHaveBeenCalledWith("Excluir esta mensagem?");
     expect(cartao("Rui")).toBeInTheDocument();
+    expect(alerta).toHaveBeenCalledWith("Erro ao excluir mensagem.");
     expect(screen.queryByText("Nova")).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // The owner's firm accounts, audit log and the public site's contact messages.
 import { criarClienteHttp } from "../http/clienteHttp";
+import { lerLista } from "../http/listas";
 import type { AcaoAuditoria, MensagemContato, Tenant } from "./painelDono";
 
 export interface NovoTenant {
@@ -11,17 +12,12 @@ export interface NovoTenant {
 
 const cliente = criarClienteHttp();
 
-/** A list answer that is not a list reads as empty, so a panel never breaks on it. */
-function lista<T>(dados: unknown): T[] {
-  return Array.isArray(dados) ? (dados as T[]) : [];
-}
-
 function caminhoId(base: string, id: number, resto = ""): string {
   return `${base}/${encodeURIComponent(String(id))}${resto}`;
 }
 
 export async function listarTenants(): Promise<Tenant[]> {
-  return lista<Tenant>((await cliente.get<unknown>("/tenants")).data);
+  return lerLista<Tenant>((await cliente.get<unknown>("/tenants")).data);
 }
 
 export async function criarTenant(dados: NovoTenant): Promise<unknown> {
@@ -41,11 +37,11 @@ export async function impersonarTenant(id: number): Promise<{ access_token: stri
 }
 
 export async function listarAuditoria(): Promise<AcaoAuditoria[]> {
-  return lista<AcaoAuditoria>((await cliente.get<unknown>("/tenants/auditoria")).data);
+  return lerLista<AcaoAuditoria>((await cliente.get<unknown>("/tenants/auditoria")).data);
 }
 
 export async function listarMensagensContato(): Promise<MensagemContato[]> {
-  return lista<MensagemContato>((await cliente.get<unknown>("/contato/mensagens")).data);
+  return lerLista<MensagemContato>((await cliente.get<unknown>("/contato/mensagens")).data);
 }
 
 export async function marcarMensagemContatoLida(id: number): Promise<unknown> {

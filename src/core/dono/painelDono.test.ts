@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { enderecoImpersonacao, filtrarTenants, formatarDataHora, formatarDataLocal, linhaOrigem, textoNaoLidas } from "./painelDono";
+import { enderecoImpersonacao, filtrarTenants, formatarDataHoraOuTraco, formatarDataLocal, linhaOrigem, textoNaoLidas } from "./painelDono";
 
 const TENANTS = [
   { id: 1, nome: "Vandrel Matriz", cnpj: "11222333000181", email: "contato@matriz.example" },
@@ -49,10 +49,10 @@ it("counts unread messages in the singular and plural", () => {
 it("formats dates, with a dash for nothing", () => {
   expect(formatarDataLocal("2025-03-03T14:30:00-03:00")).toMatch(/^\d{2}\/03\/2025$/);
   expect(formatarDataLocal("2025-03-03")).toBe("03/03/2025");
-  expect(formatarDataHora("2025-03-03T14:30:00")).toBe("03/03/2025 14:30");
+  expect(formatarDataHoraOuTraco("2025-03-03T14:30:00")).toBe("03/03/2025 14:30");
   for (const vazio of [null, undefined, ""]) {
     expect(formatarDataLocal(vazio)).toBe("—");
-    expect(formatarDataHora(vazio)).toBe("—");
+    expect(formatarDataHoraOuTraco(vazio)).toBe("—");
   }
 });
 

@@ -1,5 +1,5 @@
 // The owner panel's rules: the tenant search, the origin line, counts and the impersonation address.
-import { formatarDataBr, formatarDataHora as dataHora } from "../datas";
+import { formatarDataBr, formatarDataHora } from "../datas";
 
 export interface Tenant {
   id: number;
@@ -68,9 +68,9 @@ export function formatarDataLocal(valor: string | null | undefined): string {
   return formatarDataBr(valor) || "—";
 }
 
-/** DD/MM/AAAA HH:MM in local time, or "—" for nothing. */
-export function formatarDataHora(valor: string | null | undefined): string {
-  return dataHora(valor) || "—";
+/** DD/MM/AAAA HH:MM in local time, or "—" for nothing (the dates module's own gives ""). */
+export function formatarDataHoraOuTraco(valor: string | null | undefined): string {
+  return formatarDataHora(valor) || "—";
 }
 
 /** The office of a firm, opened with its administrator's token. */

@@ -7,6 +7,8 @@ export interface PropsAcoesLinha {
   onExcluir?: () => void;
   excluirDesabilitado?: boolean;
   tituloExcluir?: string;
+  /** The row's record as people know it ("Maria Escritório"): the buttons are named "Editar Maria Escritório" and so on. */
+  nomeLinha?: string;
   /** Extra row buttons, drawn before "Editar". */
   children?: ReactNode;
 }
@@ -20,12 +22,14 @@ function soAcao(operacao: () => void) {
 }
 
 /** The last cell of a table row. */
-export function AcoesLinha({ onEditar, onExcluir, excluirDesabilitado, tituloExcluir = "Excluir", children }: PropsAcoesLinha) {
+export function AcoesLinha({ onEditar, onExcluir, excluirDesabilitado, tituloExcluir = "Excluir", nomeLinha, children }: PropsAcoesLinha) {
+  // Every row has the same two buttons; the record's name tells them apart for screen readers and voice control.
+  const nomear = (acao: string) => (nomeLinha ? `${acao} ${nomeLinha}` : acao);
   return (
     <td className={e.colunaAcoes}>
       {children}
       {onEditar && (
-        <button type="button" className={e.botaoIcone} title="Editar" aria-label="Editar" onClick={soAcao(onEditar)}>
+        <button type="button" className={e.botaoIcone} title="Editar" aria-label={nomear("Editar")} onClick={soAcao(onEditar)}>
           <Pencil aria-hidden size={16} />
         </button>
       )}
@@ -34,7 +38,7 @@ export function AcoesLinha({ onEditar, onExcluir, excluirDesabilitado, tituloExc
           type="button"
           className={e.botaoIcone}
           title={tituloExcluir}
-          aria-label={tituloExcluir}
+          aria-label={nomear(tituloExcluir)}
           disabled={excluirDesabilitado}
           onClick={soAcao(onExcluir)}
         >

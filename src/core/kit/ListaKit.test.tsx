@@ -307,6 +307,26 @@ describe("row actions and the delete confirmation", () => {
     expect(screen.getByRole("button", { name: "Excluir" })).toBeDisabled();
   });
 
+  it("names each row's buttons after its record, so two rows' buttons differ", () => {
+    render(
+      <table>
+        <tbody>
+          {["Maria Escritório", "João Campo"].map((nome) => (
+            <tr key={nome}>
+              <AcoesLinha nomeLinha={nome} onEditar={vi.fn()} onExcluir={vi.fn()} tituloExcluir={nome === "João Campo" ? "Remover" : undefined} />
+            </tr>
+          ))}
+        </tbody>
+      </table>,
+    );
+    expect(screen.getAllByRole("button").map((b) => [b.getAttribute("aria-label"), b.title])).toEqual([
+      ["Editar Maria Escritório", "Editar"],
+      ["Excluir Maria Escritório", "Excluir"],
+      ["Editar João Campo", "Editar"],
+      ["Remover João Campo", "Remover"],
+    ]);
+  });
+
   it("asks before deleting: Cancelar and Escape keep the record, Excluir deletes it, focus comes back", async () => {
     const usuario = userEvent.setup();
     const aoExcluir = vi.fn();

@@ -81,10 +81,14 @@ describe("useCarregamento", () => {
     const { ler, chamadas } = leitorControlado<string>();
     const { result } = renderHook(() => useCarregamento(ler, []));
     await responder(() => chamadas[0].resolver("v1"));
-    act(() => result.current.recarregar());
+    let feito: Promise<void> = Promise.resolve();
+    act(() => {
+      feito = result.current.recarregar();
+    });
     expect(ler).toHaveBeenCalledTimes(2);
     expect(result.current).toMatchObject({ dados: "v1", carregando: true });
     await responder(() => chamadas[1].resolver("v2"));
+    await expect(feito).resolves.toBeUndefined();
     expect(result.current).toMatchObject({ dados: "v2", carregando: false });
   });
 
@@ -94,7 +98,7 @@ describe("useCarregamento", () => {
     await responder(() => chamadas[0].resolver(["a"]));
     act(() => result.current.definirDados((atual) => [...(atual ?? []), "b"]));
     expect(result.current.dados).toEqual(["a", "b"]);
-    act(() => result.current.recarregar());
+    act(() => void result.current.recarregar());
     act(() => result.current.definirDados(["salvo"]));
     await responder(() => chamadas[1].resolver(["antigo"]));
     expect(result.current).toMatchObject({ dados: ["salvo"], carregando: false });
@@ -105,10 +109,10 @@ describe("useCarregamento", () => {
     const { result } = renderHook(() => useCarregamento(ler, []));
     await responder(() => chamadas[0].resolver("bom"));
     const falha = new Error("rede");
-    act(() => result.current.recarregar());
+    act(() => void result.current.recarregar());
     await responder(() => chamadas[1].rejeitar(falha));
     expect(result.current).toMatchObject({ dados: "bom", erro: falha, carregando: false });
-    act(() => result.current.recarregar());
+    act(() => void result.current.recarregar());
     // The error stays while the next read is in flight.
     expect(result.current.erro).toBe(falha);
     await responder(() => chamadas[2].resolver("de novo"));

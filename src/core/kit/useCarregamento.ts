@@ -9,8 +9,8 @@ export interface Carregamento<T> {
   erro: unknown;
   /** A read is in flight. */
   carregando: boolean;
-  /** Runs the read again (the keys unchanged). */
-  recarregar: () => void;
+  /** Runs the read again (the keys unchanged); settles, never rejecting, once that read has. */
+  recarregar: () => Promise<void>;
   /** Replaces the data (with a save's answer); reads already in flight no longer apply. */
   definirDados: (valor: T | ((atual: T | undefined) => T)) => void;
 }
@@ -78,7 +78,7 @@ export function useCarregamento<T>(
     void executar();
   }, [versao, executar]);
 
-  const recarregar = useCallback(() => void executar(), [executar]);
+  const recarregar = useCallback(() => executar(), [executar]);
 
   const definirDados = useCallback((valor: T | ((atual: T | undefined) => T)) => {
     geracao.current++;

@@ -55,11 +55,8 @@ export function BarraLateral({
 
   const atualizarPresenca = useCallback(() => {
     void registrarPresenca();
-    listarPresenca()
-      .then((lista) => {
-        if (Array.isArray(lista)) setPresenca(lista);
-      })
-      .catch(() => undefined);
+    // A failed or malformed answer keeps the last list.
+    listarPresenca().then(setPresenca, () => undefined);
   }, []);
   useEffect(atualizarPresenca, [atualizarPresenca]);
   useIntervalo(atualizarPresenca, 30_000);

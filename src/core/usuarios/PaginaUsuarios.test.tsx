@@ -106,8 +106,8 @@ describe("users page: list, counters and detail", () => {
       "ÉLÉrica Lima@erica",
       "TTTiago Técnico@tiagoConectado · Chrome no Linux",
     ]);
-    expect(within(linhaDe("Ana Souza")).getByRole("button", { name: "Excluir" })).toBeDisabled();
-    expect(within(linhaDe("Tiago")).getByRole("button", { name: "Excluir" })).toBeEnabled();
+    expect(within(linhaDe("Ana Souza")).getByRole("button", { name: "Excluir Ana Souza" })).toBeDisabled();
+    expect(within(linhaDe("Tiago")).getByRole("button", { name: "Excluir Tiago Técnico" })).toBeEnabled();
     expect(within(linhaDe("Érica")).getByText("Inativo")).toBeInTheDocument();
     expect(screen.getByText("Total").parentElement).toHaveTextContent("Total3 usuários");
     expect(cartao("Ativos")).toHaveTextContent("2");
@@ -169,6 +169,64 @@ describe("users page: list, counters and detail", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
     await waitFor(() => expect(pedidos).toContain("GET /sessoes"));
   });
+
+  it("says Carregando… with dashes for counters while the list is read, never that there are no users", async () => {
+    let liberar!: () => void;
+    const portao = new Promise<void>((resolver) => (liberar = resolver));
+    servidor.use(
+      http.get(`${API}/usuarios`, async () => {
+        await portao;
+        return HttpResponse.json(usuarios);
+      }),
+    );
+    render(<PaginaUsuarios {...props()} />);
+    expect(await screen.findByRole("cell", { name: "Carregando…" })).toBeInTheDocument();
+    expect(screen.queryByText("Nenhum usuário cadastrado.")).not.toBeInTheDocument();
+    expect(screen.getByText("Total").parentElement).toHaveTextContent("Total— usuários");
+    expect(cartao("Ativos")).toHaveTextContent("—");
+    liberar();
+    expect(await screen.findByText("Tiago Técnico")).toBeInTheDocument();
+    expect(screen.queryByText("Carregando…")).not.toBeInTheDocument();
+    expect(cartao("Ativos")).toHaveTextContent("2");
+  });
+
+  it.each([
+    ["a failed answer", () => HttpResponse.json({ detail: "fora" }, { status: 500 })],
+    ["an answer that is not a list", () => HttpResponse.json({ usuarios: [] })],
+  ])("keeps the load error past the notices' 3.5 s after %s, and never says there are no users", async (_caso, resposta) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      servidor.use(http.get(`${API}/usuarios`, resposta));
+      render(<PaginaUsuarios {...props()} />);
+      expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(screen.getByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
+      expect(screen.queryByText("Nenhum usuário cadastrado.")).not.toBeInTheDocument();
+      expect(screen.queryByText("Carregando…")).not.toBeInTheDocument();
+      expect(cartao("Ativos")).toHaveTextContent("—");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("clears the load error once a later load succeeds", async () => {
+    let falhar = true;
+    servidor.use(
+      http.get(`${API}/usuarios`, () => (falhar ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json(usuarios))),
+    );
+    const usuario = userEvent.setup();
+    render(<PaginaUsuarios {...props()} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
+    falhar = false;
+    // A save reloads the lists.
+    await usuario.click(screen.getByRole("button", { name: /Novo usuário/ }));
+    await usuario.type(screen.getByLabelText(/^Nome completo/), "Nova Pessoa");
+    await usuario.type(screen.getByLabelText(/^Login/), "nova");
+    await usuario.type(screen.getByLabelText(/^Senha/), "segredo");
+    await usuario.click(screen.getByRole("button", { name: "Cadastrar" }));
+    expect(await screen.findByText("Tiago Técnico")).toBeInTheDocument();
+    expect(screen.queryByText("Erro ao carregar dados.")).not.toBeInTheDocument();
+  });
 });
 
 describe("users page: the form", () => {
@@ -212,7 +270,7 @@ describe("users page: the form", () => {
 
   it("offers only collaborators that are not inactive, yet keeps an inactive link on save, with no password", async () => {
     const usuario = await abrir();
-    await usuario.click(within(linhaDe("Érica")).getByRole("button", { name: "Editar" }));
+    await usuario.click(within(linhaDe("Érica")).getByRole("button", { name: "Editar Érica Lima" }));
     expect(screen.getByRole("heading", { name: "Editar usuário" })).toBeInTheDocument();
     const seletor = campo(/^Colaborador vinculado/);
     const oferecidas = within(seletor)
@@ -237,7 +295,7 @@ describe("users page: the form", () => {
   ])("keeps the form open on a failed save, with %s", async (_caso, corpo, texto) => {
     servidor.use(http.put(`${API}/usuarios/:id`, () => HttpResponse.json(corpo, { status: 409 })));
     const usuario = await abrir();
-    await usuario.click(within(linhaDe("Tiago")).getByRole("button", { name: "Editar" }));
+    await usuario.click(within(linhaDe("Tiago")).getByRole("button", { name: "Editar Tiago Técnico" }));
     await usuario.click(screen.getByRole("button", { name: "Atualizar" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(texto);
     expect(campo(/^Nome completo/)).toHaveValue("Tiago Técnico");
@@ -269,10 +327,10 @@ describe("users page: deleting and disconnecting", () => {
   it("cancels a deletion without a request, and reports a failed one", async () => {
     servidor.use(http.delete(`${API}/usuarios/:id`, () => HttpResponse.json({ detail: "Usuário com registros." }, { status: 400 })));
     const usuario = await abrir();
-    await usuario.click(within(linhaDe("Érica")).getByRole("button", { name: "Excluir" }));
+    await usuario.click(within(linhaDe("Érica")).getByRole("button", { name: "Excluir Érica Lima" }));
     await usuario.click(screen.getByRole("button", { name: "Cancelar" }));
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
-    await usuario.click(within(linhaDe("Érica")).getByRole("button", { name: "Excluir" }));
+    await usuario.click(within(linhaDe("Érica")).getByRole("button", { name: "Excluir Érica Lima" }));
     await usuario.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Excluir" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Usuário com registros.");
     expect(screen.queryByRole("alertdialog")).not.toBeInTheDocument();
@@ -368,7 +426,7 @@ describe("users page: the photo", () => {
 
   async function escolherFoto() {
     const usuario = await abrir();
-    await usuario.click(within(linhaDe("Tiago")).getByRole("button", { name: "Editar" }));
+    await usuario.click(within(linhaDe("Tiago")).getByRole("button", { name: "Editar Tiago Técnico" }));
     await usuario.click(screen.getByRole("button", { name: "Enviar foto" }));
     await usuario.upload(screen.getByLabelText("Arquivo da foto"), new File(["x"], "retrato.jpg", { type: "image/jpeg" }));
     const dialogo = screen.getByRole("dialog", { name: "Ajustar foto" });
