@@ -88,15 +88,9 @@ describe("company settings", () => {
     await abrirConfiguracoes(pagina);
     await pagina.getByRole("alert").filter({ hasText: "Não foi possível carregar as configurações." }).waitFor();
     expect(await pagina.getByRole("button", { name: "Salvar configurações" }).isDisabled()).toBe(true);
-
-    const escritas: string[] = [];
-    pagina.on("request", (pedido) => {
-      if (pedido.method() === "PUT") escritas.push(pedido.url());
-    });
-    await pagina.getByRole("textbox", { name: "Razão Social" }).fill("Padrões por cima");
-    await pagina.getByRole("textbox", { name: "Razão Social" }).press("Enter");
-    await pagina.waitForTimeout(300);
-    expect(escritas).toEqual([]);
+    // The whole form stays read-only, so nothing can be typed, let alone saved over the record.
+    expect(await pagina.getByRole("textbox", { name: "Razão Social" }).isDisabled()).toBe(true);
+    expect(await pagina.getByRole("textbox", { name: "Acréscimo de urgência (%)" }).isDisabled()).toBe(true);
   });
 
   it("uploads a logo and shows it", async () => {

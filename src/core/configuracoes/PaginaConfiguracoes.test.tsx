@@ -112,6 +112,61 @@ describe("PaginaConfiguracoes", () => {
     expect(registro.leiturasLogo).toBe(0);
   });
 
+  it("keeps every box and the save off until the record has arrived, so nothing typed is replaced", async () => {
+    let liberar!: () => void;
+    const portao = new Promise<void>((resolver) => (liberar = resolver));
+    const registro = servir({});
+    servidor.use(
+      http.get(`${API}/config`, async () => {
+        await portao;
+        return HttpResponse.json({ empresa_nome: "Agrimensura Demo" });
+      }),
+    );
+    const { usuario, salvar } = abrirPagina();
+    for (const nome of ["Razão Social", "CNPJ", "Acréscimo de urgência (%)", "CEP"]) expect(campo(nome)).toBeDisabled();
+    expect(screen.getByRole("combobox", { name: "Conselho" })).toBeDisabled();
+    expect(screen.getByRole("switch", { name: "Integrar com Asaas" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Enviar logo" })).toBeDisabled();
+    expect(salvar).toBeDisabled();
+    await usuario.type(campo("Razão Social"), "Digitado antes");
+    liberar();
+    await waitFor(() => expect(campo("Razão Social")).toBeEnabled());
+    expect(campo("Razão Social")).toHaveValue("Agrimensura Demo");
+    expect(registro.puts).toEqual([]);
+  });
+
+  it.each(["1.2.3", "1,5,5"])("says Valor inválido. by the surcharge %s and sends nothing", async (texto) => {
+    const registro = servir({ acrescimo_urgencia_pct: 10 });
+    const { usuario, salvar } = abrirPagina();
+    const acrescimo = campo("Acréscimo de urgência (%)");
+    await waitFor(() => expect(acrescimo).toHaveValue("10"));
+    await usuario.clear(acrescimo);
+    await usuario.type(acrescimo, texto);
+    expect(screen.queryByText("Valor inválido.")).toBeNull();
+    await usuario.click(salvar);
+    expect(await screen.findByText("Valor inválido.")).toBeInTheDocument();
+    expect(acrescimo).toHaveAttribute("aria-invalid", "true");
+    expect(acrescimo).toHaveAccessibleDescription("Valor inválido.");
+    expect(registro.puts).toEqual([]);
+    // Typing a readable value clears the mark and saves it.
+    await usuario.clear(acrescimo);
+    await usuario.type(acrescimo, "1,5");
+    expect(screen.queryByText("Valor inválido.")).toBeNull();
+    await usuario.click(salvar);
+    await waitFor(() => expect(registro.puts).toHaveLength(1));
+    expect(registro.puts[0].acrescimo_urgencia_pct).toBe(1.5);
+  });
+
+  it("marks an unreadable surcharge when the box is left", async () => {
+    servir({});
+    const { usuario, salvar } = abrirPagina();
+    await waitFor(() => expect(salvar).toBeEnabled());
+    await usuario.clear(campo("Acréscimo de urgência (%)"));
+    await usuario.type(campo("Acréscimo de urgência (%)"), "2..5");
+    await usuario.tab();
+    expect(screen.getByRole("alert")).toHaveTextContent("Valor inválido.");
+  });
+
   it("shows the fixed save error whatever the server says", async () => {
     servir({}, { put: () => HttpResponse.json({ detail: "CNPJ inválido" }, { status: 422 }) });
     const { usuario, salvar } = abrirPagina();
@@ -192,5 +247,39 @@ describe("PaginaConfiguracoes", () => {
     await usuario.upload(screen.getByLabelText("Arquivo da logo"), new File(["x"], "logo.png", { type: "image/png" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao enviar logo.");
     expect(within(secao).getByText("Sem logo")).toBeInTheDocument();
+  });
+
+  it("says the logo was stored but cannot be shown when only its re-read fails", async () => {
+    let leituras = 0;
+    servir({ logo_path: "logos/2.png" }, {
+      logo: () => (++leituras === 1 ? HttpResponse.arrayBuffer(new Uint8Array([137, 80]).buffer, { headers: { "Content-Type": "image/png" } }) : new HttpResponse(null, { status: 500 })),
+    });
+    const { usuario } = abrirPagina();
+    expect(await screen.findByRole("img", { name: "Logo da empresa" })).toHaveAttribute("src", "blob:logo-1");
+    await usuario.upload(screen.getByLabelText("Arquivo da logo"), new File(["x"], "logo.png", { type: "image/png" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent(/^Logo enviada, mas não foi possível exibi-la\.$/);
+    expect(screen.getByRole("img", { name: "Logo da empresa" })).toHaveAttribute("src", "blob:logo-1");
+  });
+
+  it("releases the shown logo when the page goes, and a logo that arrives after it at once", async () => {
+    servir({ logo_path: "logos/2.png" });
+    const primeira = render(<PaginaConfiguracoes />);
+    expect(await screen.findByRole("img", { name: "Logo da empresa" })).toHaveAttribute("src", "blob:logo-1");
+    primeira.unmount();
+    expect(liberadas).toEqual(["blob:logo-1"]);
+
+    let liberar!: () => void;
+    const portao = new Promise<void>((resolver) => (liberar = resolver));
+    servidor.use(
+      http.get(`${API}/config/logo`, async () => {
+        await portao;
+        return HttpResponse.arrayBuffer(new Uint8Array([137]).buffer, { headers: { "Content-Type": "image/png" } });
+      }),
+    );
+    const segunda = render(<PaginaConfiguracoes />);
+    await waitFor(() => expect(campo("Razão Social")).toBeEnabled());
+    segunda.unmount();
+    liberar();
+    await waitFor(() => expect(liberadas).toEqual(["blob:logo-1", "blob:logo-2"]));
   });
 });

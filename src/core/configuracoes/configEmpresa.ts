@@ -149,6 +149,12 @@ export function corpoSalvarConfig(config: ConfigEmpresa, gateway: EdicaoGateway)
   return corpo;
 }
 
+/** What a text box shows for a stored value: text as it is, numbers and booleans as text, anything else empty. */
+export function textoCampo(valor: unknown): string {
+  if (typeof valor === "string") return valor;
+  return typeof valor === "number" || typeof valor === "boolean" ? String(valor) : "";
+}
+
 /** What the surcharge box shows for a stored value: a decimal comma, empty for none. */
 export function textoAcrescimo(valor: unknown): string {
   if (typeof valor === "number" && Number.isFinite(valor)) return String(valor).replace(".", ",");

@@ -312,4 +312,12 @@ describe("audit log", () => {
     await usuario.click(screen.getByRole("button", { name: "Auditoria" }));
     expect(await screen.findByRole("row", { name: /impersonar/ })).toBeInTheDocument();
   });
+
+  it("says the first read failed instead of showing an empty log", async () => {
+    servir({ respostas: { auditoria: () => HttpResponse.json({}, { status: 500 }) } });
+    const usuario = await abrirPainel();
+    await usuario.click(screen.getByRole("button", { name: "Auditoria" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar dados.");
+    expect(screen.queryByText("Nenhuma ação registrada ainda.")).toBeNull();
+  });
 });

@@ -75,27 +75,32 @@ describe("sector permissions", () => {
     expect(onPermissoesSalvas).toHaveBeenCalledWith(esperado);
   });
 
-  it("keeps saving off until the map has been read", async () => {
+  it("keeps the boxes and saving off until the map has been read, so the answer never lands on clicks", async () => {
     let responder: () => void = () => undefined;
     servidor.use(
       http.get(`${API}/permissoes`, async () => {
         await new Promise<void>((r) => (responder = r));
-        return HttpResponse.json({});
+        return HttpResponse.json({ atendimento: false });
       }),
     );
     const { usuario } = abrir();
     expect(salvar()).toBeDisabled();
+    for (const rotulo of ["Cadastro de Pessoas", "Registro de Imóveis", "Projetos", "Atendimento"]) expect(caixa(rotulo)).toBeDisabled();
     await usuario.click(caixa("Projetos"));
     await usuario.click(salvar());
     expect(enviados).toEqual([]);
     act(() => responder());
     await waitFor(() => expect(salvar()).toBeEnabled());
+    expect(caixa("Projetos")).toBeEnabled();
+    expect(caixa("Projetos")).toBeChecked();
+    expect(caixa("Atendimento")).not.toBeChecked();
   });
 
   it("after a failed load keeps the error and never saves", async () => {
     servidor.use(http.get(`${API}/permissoes`, () => HttpResponse.json({ detail: "fora do ar" }, { status: 503 })));
     const { usuario } = abrir({ relogioFalso: true });
     expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao carregar permissões.");
+    expect(caixa("Projetos")).toBeDisabled();
     await usuario.click(caixa("Projetos"));
     await usuario.click(salvar());
     expect(salvar()).toBeDisabled();

@@ -1,20 +1,18 @@
-import { useCallback, useEffect, useId, useState, type FormEvent } from "react";
+import { useId, useState, type FormEvent } from "react";
 import { Save } from "lucide-react";
 import type { Permissoes } from "../acesso/tipos";
 import { lerPermissoes, salvarPermissoes } from "../acesso/usuariosApi";
-import { estilosLista as e } from "../kit";
+import { Aviso, estilosLista as e, useAviso, useCarregamento } from "../kit";
 import { mensagemErro } from "../mensagemErro";
 import type { PropsPagina } from "../paginas/tipos";
-import { useTemporizadores } from "../usarTemporizador";
 import { PERMISSOES_INICIAIS, SECAO_FIXA, SECOES_PERMISSAO, SECOES_SO_ADMIN, aplicarPermissoes } from "./permissoes";
 import "./permissoes.css";
 
-interface Aviso {
-  texto: string;
-  tipo: "sucesso" | "erro";
-}
+const ERRO_CARGA = { texto: "Erro ao carregar permissões.", tipo: "erro" } as const;
 
-const TEMPO_AVISO_MS = 3500;
+async function lerMapa(): Promise<Permissoes> {
+  return aplicarPermissoes(PERMISSOES_INICIAIS, await lerPermissoes());
+}
 
 function ehMapa(valor: unknown): valor is Permissoes {
   return valor !== null && typeof valor === "object" && !Array.isArray(valor);
@@ -27,10 +25,12 @@ interface PropsLinha {
   marcado: boolean;
   /** Fixed rows show a state they never change. */
   fixo?: "fixo" | "só admin";
+  /** A switchable row waiting for the stored map. */
+  desabilitado?: boolean;
   onMudar?: (marcado: boolean) => void;
 }
 
-function LinhaPermissao({ id, label, descricao, marcado, fixo, onMudar }: PropsLinha) {
+function LinhaPermissao({ id, label, descricao, marcado, fixo, desabilitado = false, onMudar }: PropsLinha) {
   const badge = fixo ?? (marcado ? "permitido" : "bloqueado");
   const tom = fixo ? "admin" : marcado ? "permitido" : "bloqueado";
   return (
@@ -39,7 +39,7 @@ function LinhaPermissao({ id, label, descricao, marcado, fixo, onMudar }: PropsL
         id={id}
         type="checkbox"
         checked={marcado}
-        disabled={fixo != null}
+        disabled={fixo != null || desabilitado}
         onChange={(evento) => onMudar?.(evento.target.checked)}
       />
       <label htmlFor={id} className="permissoes-rotulo">
@@ -52,39 +52,14 @@ function LinhaPermissao({ id, label, descricao, marcado, fixo, onMudar }: PropsL
 }
 
 export function PaginaPermissoes({ onPermissoesSalvas }: PropsPagina) {
-  const [mapa, setMapa] = useState<Permissoes>(() => ({ ...PERMISSOES_INICIAIS }));
-  // Saving waits for the server's map, so a failed or pending load never writes defaults over it.
-  const [carregado, setCarregado] = useState(false);
+  // The boxes and saving wait for the server's map, so a pending or failed load never writes defaults over it.
+  const carga = useCarregamento(lerMapa, []);
+  const carregado = carga.dados !== undefined;
+  const mapa = carga.dados ?? PERMISSOES_INICIAIS;
   const [salvando, setSalvando] = useState(false);
-  const [aviso, setAviso] = useState<Aviso | null>(null);
-  const temporizadores = useTemporizadores();
+  const { aviso, mostrar } = useAviso();
   const prefixo = useId();
   const idCartao = `${prefixo}-cartao`;
-
-  const mostrarAviso = useCallback(
-    (novo: Aviso, someSozinho: boolean) => {
-      setAviso(novo);
-      if (someSozinho) temporizadores.agendar("aviso", () => setAviso(null), TEMPO_AVISO_MS);
-      else temporizadores.cancelar("aviso");
-    },
-    [temporizadores],
-  );
-
-  useEffect(() => {
-    let vigente = true;
-    lerPermissoes()
-      .then((resposta) => {
-        if (!vigente) return;
-        setMapa((atual) => aplicarPermissoes(atual, resposta));
-        setCarregado(true);
-      })
-      .catch(() => {
-        if (vigente) mostrarAviso({ texto: "Erro ao carregar permissões.", tipo: "erro" }, false);
-      });
-    return () => {
-      vigente = false;
-    };
-  }, [mostrarAviso]);
 
   const salvar = async (evento: FormEvent<HTMLFormElement>) => {
     evento.preventDefault();
@@ -94,9 +69,9 @@ export function PaginaPermissoes({ onPermissoesSalvas }: PropsPagina) {
     try {
       const resposta = await salvarPermissoes(enviado);
       onPermissoesSalvas(ehMapa(resposta) ? resposta : enviado);
-      mostrarAviso({ texto: "Permissões salvas com sucesso.", tipo: "sucesso" }, true);
+      mostrar("Permissões salvas com sucesso.", "sucesso");
     } catch (erro) {
-      mostrarAviso({ texto: mensagemErro(erro, "Erro ao salvar permissões.", { fixo: true }), tipo: "erro" }, true);
+      mostrar(mensagemErro(erro, "Erro ao salvar permissões.", { fixo: true }), "erro");
     } finally {
       setSalvando(false);
     }
@@ -123,7 +98,8 @@ export function PaginaPermissoes({ onPermissoesSalvas }: PropsPagina) {
                 label={secao.label}
                 descricao={secao.descricao}
                 marcado={mapa[secao.id] === true}
-                onMudar={(marcado) => setMapa((atual) => ({ ...atual, [secao.id]: marcado }))}
+                desabilitado={!carregado}
+                onMudar={(marcado) => carga.definirDados((atual) => ({ ...(atual ?? PERMISSOES_INICIAIS), [secao.id]: marcado }))}
               />
             ))}
             {SECOES_SO_ADMIN.map((secao, i) => (
@@ -138,12 +114,9 @@ export function PaginaPermissoes({ onPermissoesSalvas }: PropsPagina) {
             ))}
           </ul>
         </section>
-        {aviso && (
-          <div className={aviso.tipo === "sucesso" ? e.avisoSucesso : e.avisoErro} role={aviso.tipo === "sucesso" ? "status" : "alert"}>
-            {aviso.texto}
-          </div>
-        )}
-        <button type="submit" className="permissoes-salvar" disabled={!carregado || salvando}>
+        {/* The load error stays: with no stored map there is nothing to save, so no later notice replaces it. */}
+        <Aviso aviso={aviso ?? (carga.erro != null ? ERRO_CARGA : null)} />
+        <button type="submit" className="botao botao-primario permissoes-salvar" disabled={!carregado || salvando}>
           <Save aria-hidden size={16} /> {salvando ? "Salvando…" : "Salvar permissões"}
         </button>
       </form>
