@@ -28,14 +28,11 @@ export function DetalheEquipamento({ item, fotos, aba, enviandoFoto, onAba, onVo
       <BotaoVoltarLista onVoltar={onVoltar} />
       {item ? (
         <>
-          <div className={e.cabecalhoDetalhe}>
+          <div className={`${e.cabecalhoDetalhe} equipamentos-detalhe-cabecalho`}>
             <MiniaturaEquipamento item={item} tamanho={64} />
             <div className="equipamentos-celula-texto">
               <h2 className={e.nomeDetalhe}>
-                <span className={e.truncado} title={item.nome}>
-                  {item.nome}
-                </span>{" "}
-                <BadgeStatus item={item} />
+                {item.nome} <BadgeStatus item={item} />
               </h2>
               <p className={e.documentoDetalhe}>{item.modelo ? `${item.tipo} · ${item.modelo}` : item.tipo}</p>
             </div>

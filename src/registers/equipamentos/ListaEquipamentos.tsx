@@ -28,7 +28,7 @@ export function ListaEquipamentos({ painelRef, fatia, equipamentos, carregando, 
   return (
     <div ref={painelRef} className={e.painelLista}>
       <div className={e.tabelaContainer}>
-        <table className={e.tabela}>
+        <table className={`${e.tabela} equipamentos-tabela`}>
           <thead>
             <tr>
               <th>NOME</th>
