@@ -45,7 +45,7 @@ export function PaginaEquipamentos({ sidebarOculta, onMostrarMenu }: PropsPagina
   const filtrados = useMemo(() => filtrarEquipamentos(lista ?? SEM_EQUIPAMENTOS, filtros), [lista, filtros]);
   const contagem = useMemo(() => (lista ? contarEquipamentos(lista) : null), [lista]);
   const tipos = useMemo(() => tiposDaLista(lista ?? SEM_EQUIPAMENTOS), [lista]);
-  const fatia = usePaginarLista(filtrados, painelLista, filtrados.length);
+  const fatia = usePaginarLista(filtrados, painelLista, String(filtrados.length));
   // The chosen instrument while it is listed, else the first one.
   const selecionado = lista?.find((item) => item.id === estado.selecionadoId) ?? lista?.[0] ?? null;
   const fotosSelecionado = selecionado && carga.dados ? fotosVigentes(selecionado, fila.remocoes, carga.dados.marca) : [];
