@@ -67,6 +67,13 @@ beforeEach(() => {
       if (alvo) alvo.fotos = (alvo.fotos ?? []).filter((_, i) => i !== Number(params.posicao));
       return new HttpResponse(null, { status: 204 });
     }),
+    http.put(`${API}/equipamentos/:id/fotos/:posicao`, ({ request, params }) => {
+      anotar(request, anexar.mock.calls[enviadas++]?.[2]);
+      const alvo = porId(params.id);
+      const foto = { arquivo: "trocada.jpg", legenda: "" };
+      if (alvo?.fotos) alvo.fotos[Number(params.posicao)] = foto;
+      return HttpResponse.json(foto);
+    }),
     http.patch(`${API}/equipamentos/:id/fotos/:posicao`, async ({ request }) => {
       anotar(request, await request.json());
       return HttpResponse.json({});
@@ -171,6 +178,17 @@ describe("equipment page: photos", () => {
     expect(within(cartoes()[0]).getByText("Principal")).toBeInTheDocument();
     expect(within(cartoes()[0]).getByRole("img")).toHaveAttribute("alt", "lado");
     expect(within(cartoes()[1]).getByText("Foto 2")).toBeInTheDocument();
+  });
+
+  it("changes the photo of the card chosen, in its place", async () => {
+    const usuario = await abrir();
+    await usuario.click(within(detalhe()).getByRole("button", { name: "Editar" }));
+    const caixa = dialogo("Editar equipamento");
+    await usuario.click(within(within(caixa).getAllByRole("listitem")[1]).getByRole("button", { name: "Trocar foto" }));
+    await usuario.upload(within(caixa).getByLabelText("Arquivo da nova foto"), arquivo("nova.jpg"));
+    await waitFor(() => expect(within(within(caixa).getAllByRole("listitem")[1]).getByRole("img")).toHaveAttribute("alt", "Foto 2"));
+    expect(feitos("PUT")).toEqual([{ pedido: "PUT /equipamentos/1/fotos/1", corpo: "nova.jpg" }]);
+    expect(within(caixa).getAllByRole("listitem")).toHaveLength(3);
   });
 
   it("stops a choice of photos at a failure, still showing those already sent", async () => {
