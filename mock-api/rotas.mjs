@@ -1,11 +1,13 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -23,6 +25,8 @@ import { json } from "./resposta.mjs";
  */
 export const COLECOES = [
   { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
+  { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
 ];
 
 /**
@@ -49,6 +53,8 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_EQUIPAMENTOS,
+  ...ROTAS_BASE_DADOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...COLECOES.flatMap(rotasColecao),
