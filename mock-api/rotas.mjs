@@ -22,6 +22,9 @@ import { json } from "./resposta.mjs";
  */
 export const COLECOES = [
   { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
+  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
 ];
 
 /**
