@@ -85,7 +85,7 @@ export function ModalCondicaoPagamento({ cp, onSave, onClose, salvando = false }
                   <button
                     key={tipo}
                     type="button"
-                    className="botao condicao-tipo"
+                    className="botao botao-secundario"
                     aria-pressed={escolhido}
                     style={escolhido ? { background: coresTipoCondicao[tipo], borderColor: coresTipoCondicao[tipo], color: "#fff" } : undefined}
                     // A press, the current type's too, starts again from the type's template.
