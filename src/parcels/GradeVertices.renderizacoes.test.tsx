@@ -3,6 +3,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { EditorGradeVertices } from "../test/EditorGradeVertices";
 import type { PropsCelulaVertice } from "./CelulaVertice";
+import { confrontanteVazio } from "../projects/projeto";
 import { verticeVazio } from "./parcelas";
 
 // Which rows drew their cells: a cell is drawn only when its row is.
@@ -22,10 +23,7 @@ vi.mock("./CelulaVertice", async (original) => {
 describe("GradeVertices redraws", () => {
   it("redraws only the edited row on a keystroke, and only the two rows a pending start moves between", async () => {
     const inicial = Array.from({ length: 40 }, (_, i) => ({ ...verticeVazio, seq: String(i + 1), id_confrontacao: i < 20 ? "1" : "2" }));
-    const confrontantes = [
-      { id_confrontacao: "1", tipo: "LOTE", denominacao: "Lote 1" },
-      { id_confrontacao: "2", tipo: "LOTE", denominacao: "Lote 2" },
-    ];
+    const confrontantes = ["1", "2"].map((id) => ({ ...confrontanteVazio, id_confrontacao: id, tipo: "LOTE", denominacao: `Lote ${id}` }));
     render(<EditorGradeVertices inicial={inicial} confrontantes={confrontantes} />);
     const usuario = userEvent.setup();
     const nome = screen.getByLabelText("Nome, vértice 13");

@@ -3,12 +3,20 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { EditorGradeVertices, type PropsEditorGradeVertices } from "../test/EditorGradeVertices";
 import { abasGradeVertices, colunasDaAba } from "./colunasVertices";
-import type { ConfrontanteVertice } from "./confrontantes";
+import { confrontanteVazio, type Confrontante } from "../projects/projeto";
 import { verticeVazio, type VerticeParcela } from "./parcelas";
 
-const confrontantes: ConfrontanteVertice[] = [
-  { id_confrontacao: "1", tipo: "AREAS COM REGISTRO", proprietario: "Ana", denominacao: "Sítio Boa Vista", cns: "12345", matricula: "10" },
-  { tipo: "LOTE", denominacao: "" },
+const confrontantes: Confrontante[] = [
+  {
+    ...confrontanteVazio,
+    id_confrontacao: "1",
+    tipo: "AREAS COM REGISTRO",
+    proprietario: "Ana",
+    denominacao: "Sítio Boa Vista",
+    cns: "12345",
+    matricula: "10",
+  },
+  { ...confrontanteVazio, tipo: "LOTE" },
 ];
 
 const vertice = (seq: number, extra: VerticeParcela = {}): VerticeParcela => ({ ...verticeVazio, seq: String(seq), nome: `P${seq}`, ...extra });

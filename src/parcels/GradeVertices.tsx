@@ -1,7 +1,8 @@
 import { useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { AcoesGrade, OpcaoConfrontante } from "./CelulaVertice";
 import { abasGradeVertices, colunasDaAba, type IdAbaVertices } from "./colunasVertices";
-import { rotuloConfrontante, trechosConfrontantes, type ConfrontanteVertice } from "./confrontantes";
+import type { Confrontante } from "../projects/projeto";
+import { rotuloConfrontante, trechosConfrontantes } from "./confrontantes";
 import { LinhaVertice } from "./LinhaVertice";
 import { textoCampo, type ChaveTextoVertice, type VerticeParcela } from "./parcelas";
 import "./gradeVertices.css";
@@ -11,7 +12,7 @@ export interface PropsGradeVertices {
   /** The current view; it belongs to the editor. */
   aba: IdAbaVertices;
   /** The project's neighbours. */
-  confrontantes: readonly ConfrontanteVertice[];
+  confrontantes: readonly Confrontante[];
   onMudarAba: (aba: IdAbaVertices) => void;
   onEditarCelula: (linha: number, chave: ChaveTextoVertice, texto: string) => void;
   /** The user left the E or N cell of this row. */
@@ -73,12 +74,12 @@ export function GradeVertices(props: PropsGradeVertices) {
         ))}
       </div>
       <div className="grade-vertices__rolagem">
-        <table className="grade-vertices__tabela" aria-label="Vértices" style={{ width: `max(100%, ${larguraTotal}px)` }}>
+        <table className="grade-vertices__tabela" aria-label="Vértices" style={{ width: larguraTotal }}>
           <colgroup>
             {colunas.map((coluna) => (
               <col key={coluna.chave} style={{ width: coluna.largura }} />
             ))}
-            <col />
+            <col style={{ width: LARGURA_ACOES }} />
           </colgroup>
           <thead>
             <tr>

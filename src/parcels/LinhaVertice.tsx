@@ -23,7 +23,12 @@ export const LinhaVertice = memo(function LinhaVertice({ colunas, indice, acoes,
         <CelulaVertice key={coluna.chave} coluna={coluna} indice={indice} acoes={acoes} {...resto} />
       ))}
       <td className="grade-vertices__acoes">
-        <button type="button" className="botao botao-icone grade-vertices__botao" aria-label={`Excluir vértice ${indice + 1}`} onClick={() => acoes.excluir(indice)}>
+        <button
+          type="button"
+          className="botao botao-icone grade-vertices__botao"
+          aria-label={`Excluir vértice ${indice + 1}`}
+          onClick={() => acoes.excluir(indice)}
+        >
           <Trash2 aria-hidden size={16} />
         </button>
       </td>

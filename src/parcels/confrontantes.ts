@@ -1,16 +1,6 @@
 // Neighbour runs: a run starts at one vertex and covers the following ones until the next start.
+import type { Confrontante } from "../projects/projeto";
 import { alterarVertice, campoVazio, textoCampo, type ValorVertice, type VerticeParcela } from "./parcelas";
-
-/** The fields of a project neighbour that the vertex rules read. */
-export interface ConfrontanteVertice {
-  id_confrontacao?: ValorVertice;
-  tipo?: string | null;
-  denominacao?: ValorVertice;
-  proprietario?: ValorVertice;
-  matricula?: ValorVertice;
-  cpf_cnpj?: ValorVertice;
-  cns?: ValorVertice;
-}
 
 const COM_REGISTRO = "AREAS COM REGISTRO";
 const REGISTRO_DESCONHECIDO = "AREAS COM REGISTRO DESCONHECIDO";
@@ -41,7 +31,7 @@ export function propagarConfrontantes(vertices: readonly VerticeParcela[]): Vert
   });
 }
 
-export function nomeConfrontante(confrontante: ConfrontanteVertice | null | undefined): string {
+export function nomeConfrontante(confrontante: Confrontante | null | undefined): string {
   if (!confrontante) return "";
   const tipo = confrontante.tipo;
   if (tipo === COM_REGISTRO || tipo === REGISTRO_DESCONHECIDO) {
@@ -50,7 +40,7 @@ export function nomeConfrontante(confrontante: ConfrontanteVertice | null | unde
   return textoCampo(confrontante.denominacao);
 }
 
-export function rotuloConfrontante(confrontante: ConfrontanteVertice): string {
+export function rotuloConfrontante(confrontante: Confrontante): string {
   const cabeca = nomeConfrontante(confrontante) || textoCampo(confrontante.id_confrontacao);
   const matricula = textoCampo(confrontante.matricula);
   const denominacao = textoCampo(confrontante.denominacao);
@@ -61,17 +51,17 @@ export function rotuloConfrontante(confrontante: ConfrontanteVertice): string {
   return extras.length > 0 ? `${cabeca} — ${extras.join(", ")}` : cabeca;
 }
 
-function primeiroComId(confrontantes: readonly ConfrontanteVertice[], id: string): ConfrontanteVertice | undefined {
+function primeiroComId(confrontantes: readonly Confrontante[], id: string): Confrontante | undefined {
   return confrontantes.find((c) => textoCampo(c.id_confrontacao) === id);
 }
 
 /** The name a run's start gives the run: its neighbour's name, else the start's own stored name. */
-function nomeDoInicio(inicio: VerticeParcela, confrontante: ConfrontanteVertice | undefined): string {
+function nomeDoInicio(inicio: VerticeParcela, confrontante: Confrontante | undefined): string {
   return nomeConfrontante(confrontante) || textoCampo(inicio.confrontante_nome);
 }
 
 /** The name shown for a vertex inside a run: that of the nearest start before it. */
-export function confrontanteDoTrecho(vertices: readonly VerticeParcela[], confrontantes: readonly ConfrontanteVertice[], indice: number): string {
+export function confrontanteDoTrecho(vertices: readonly VerticeParcela[], confrontantes: readonly Confrontante[], indice: number): string {
   for (let j = indice - 1; j >= 0; j--) {
     const vertice = vertices[j];
     if (iniciaTrechoConfrontante(vertices, vertice, j)) {
@@ -89,8 +79,8 @@ export interface TrechosConfrontantes {
 }
 
 /** The starts and run names of every vertex in one pass, for drawing the whole grid. */
-export function trechosConfrontantes(vertices: readonly VerticeParcela[], confrontantes: readonly ConfrontanteVertice[]): TrechosConfrontantes {
-  const porId = new Map<string, ConfrontanteVertice>();
+export function trechosConfrontantes(vertices: readonly VerticeParcela[], confrontantes: readonly Confrontante[]): TrechosConfrontantes {
+  const porId = new Map<string, Confrontante>();
   for (const c of confrontantes) {
     const id = textoCampo(c.id_confrontacao);
     if (!porId.has(id)) porId.set(id, c);
@@ -110,7 +100,7 @@ export function trechosConfrontantes(vertices: readonly VerticeParcela[], confro
 /** Makes the vertex at `indice` start a run of the first neighbour with that id, or removes its start for an empty id. */
 export function definirInicioConfrontante(
   vertices: readonly VerticeParcela[],
-  confrontantes: readonly ConfrontanteVertice[],
+  confrontantes: readonly Confrontante[],
   indice: number,
   idConfrontacao: ValorVertice,
 ): VerticeParcela[] {

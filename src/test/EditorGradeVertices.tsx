@@ -2,12 +2,13 @@
 import { useState } from "react";
 import { GradeVertices } from "../parcels/GradeVertices";
 import type { IdAbaVertices } from "../parcels/colunasVertices";
-import { definirInicioConfrontante, type ConfrontanteVertice } from "../parcels/confrontantes";
+import { definirInicioConfrontante } from "../parcels/confrontantes";
+import type { Confrontante } from "../projects/projeto";
 import { editarCelulaVertice, type VerticeParcela } from "../parcels/parcelas";
 
 export interface PropsEditorGradeVertices {
   inicial: readonly VerticeParcela[];
-  confrontantes?: readonly ConfrontanteVertice[];
+  confrontantes?: readonly Confrontante[];
   abaInicial?: IdAbaVertices;
   onSairCoordenada?: (linha: number) => void;
   onDefinirInicio?: (linha: number, id: string) => void;
@@ -16,7 +17,7 @@ export interface PropsEditorGradeVertices {
   onMudarVertices?: (vertices: readonly VerticeParcela[]) => void;
 }
 
-const SEM_CONFRONTANTES: readonly ConfrontanteVertice[] = [];
+const SEM_CONFRONTANTES: readonly Confrontante[] = [];
 
 /** Holds the list and the view as the editor does; its callbacks are new on every render on purpose. */
 export function EditorGradeVertices({
