@@ -2,7 +2,7 @@
 import { useEffect, useMemo } from "react";
 import { ZOOM_MAXIMO_EMBUTIDO } from "../../core/mapa/camadasMapaBase";
 import { CamadaBase, MapContainer, Polygon, Tooltip, latLngBounds, useMap } from "../../core/mapa/mapaLeaflet";
-import { useTempoLimite } from "../../core/usarTemporizador";
+import { useTempoLimite } from "../../core/useTemporizadores";
 import { parcelasDoMapa, type ParcelaMapa } from "./pontosMapa";
 import "./mapas.css";
 

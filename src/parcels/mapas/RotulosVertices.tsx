@@ -1,7 +1,7 @@
 // The preview's vertex labels, laid out again after every zoom and resize and once shortly after the map shows.
 import { useCallback, useEffect, useState } from "react";
 import { Marker, divIcon, useMap, useMapEvents } from "../../core/mapa/mapaLeaflet";
-import { useTempoLimite } from "../../core/usarTemporizador";
+import { useTempoLimite } from "../../core/useTemporizadores";
 import type { PontoPreview } from "./pontosMapa";
 import { iconeRotulo, posicionarRotulos, type RotuloPosicionado } from "./rotulosVertices";
 
