@@ -125,4 +125,16 @@ describe("useCarregamento", () => {
     await responder(() => chamadas[0].rejeitar(undefined));
     expect(result.current.erro).toBeInstanceOf(Error);
   });
+
+  it("tells aoFalhar only of the failures that apply", async () => {
+    const { ler, chamadas } = leitorControlado<string>();
+    const aoFalhar = vi.fn();
+    const { result } = renderHook(() => useCarregamento(ler, [], { aoFalhar }));
+    act(() => void result.current.recarregar());
+    await responder(() => chamadas[0].rejeitar(new Error("superada")));
+    expect(aoFalhar).not.toHaveBeenCalled();
+    const falha = new Error("vigente");
+    await responder(() => chamadas[1].rejeitar(falha));
+    expect(aoFalhar.mock.calls).toEqual([[falha]]);
+  });
 });
