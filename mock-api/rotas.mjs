@@ -1,10 +1,13 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
+import { ROTAS_ARQUIVOS_PROJETO } from "./arquivosProjeto.mjs";
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -48,6 +51,9 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_ARQUIVOS_PROJETO,
+  ...ROTAS_LINKS_ACESSO,
+  ...ROTAS_RELATORIOS,
   ...ROTAS_TESTE,
   ...COLECOES.flatMap(rotasColecao),
 ];
