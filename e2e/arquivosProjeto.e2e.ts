@@ -166,6 +166,7 @@ describe("client links and reports", () => {
     const url = await endereco.getAttribute("title");
     expect(url).toMatch(/\/cliente\/[0-9a-f]+$/);
     expect(await parte.getByRole("button", { name: "Gerar Link" }).isDisabled()).toBe(true);
+    await verificarAcessibilidade(pagina, { dentro: ".detalhe-projeto" });
 
     await parte.getByRole("button", { name: "Copiar" }).click();
     await parte.getByRole("button", { name: "Copiado!" }).waitFor();

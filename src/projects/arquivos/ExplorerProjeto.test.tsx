@@ -6,6 +6,9 @@ import { API, servidor } from "../../test/msw";
 import type { ArquivoProjeto, PastaArquivos } from "./arquivosProjeto";
 import { ExplorerProjeto } from "./ExplorerProjeto";
 
+// The phone's PDF viewer never gets pdf.js here: it stays on its loading state.
+vi.mock("../../core/dialogos/renderizadorPdf", () => ({ carregarRenderizadorPdf: () => new Promise(() => undefined) }));
+
 const SENHA = "çé 1";
 const ID = "GEO-01";
 
@@ -385,7 +388,10 @@ describe("on phones", () => {
     const usuario = await abrir();
     const antes = window.history.length;
     await usuario.click(screen.getByRole("button", { name: "a b.pdf" }));
-    await screen.findByRole("dialog", { name: "a b.pdf" });
+    const dialogo = await screen.findByRole("dialog", { name: "a b.pdf" });
+    // On phones a PDF shows in the PDF viewer, not in a frame.
+    expect(dialogo.querySelector(".visualizador-pdf")).not.toBeNull();
+    expect(dialogo.querySelector("iframe")).toBeNull();
     expect(window.history.length).toBe(antes + 1);
     expect(window.history.state).toMatchObject({ previewArquivo: true });
     act(() => {
