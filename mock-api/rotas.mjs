@@ -1,5 +1,6 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
+import { ROTAS_ARQUIVOS_PROJETO } from "./arquivosProjeto.mjs";
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
 import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
@@ -8,6 +9,8 @@ import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -58,6 +61,9 @@ export const ROTAS = [
   ...ROTAS_WHATSAPP,
   ...ROTAS_EQUIPAMENTOS,
   ...ROTAS_BASE_DADOS,
+  ...ROTAS_ARQUIVOS_PROJETO,
+  ...ROTAS_LINKS_ACESSO,
+  ...ROTAS_RELATORIOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...COLECOES.flatMap(rotasColecao),

@@ -18,7 +18,7 @@ export interface Carregamento<T> {
 export interface OpcoesCarregamento<T> {
   /** Called with each answer that applies, as it applies. */
   aoCarregar?: (dados: T) => void;
-  /** Called with the failure of each read whose answer would have applied. */
+  /** Called with each failure that applies, as it applies (a tab that keeps its own error line). */
   aoFalhar?: (erro: unknown) => void;
 }
 
@@ -71,9 +71,10 @@ export function useCarregamento<T>(
       atual.current.aoCarregar?.(resposta);
     } catch (falha) {
       if (!vigente()) return;
-      setErro(falha ?? new Error("Falha sem motivo."));
+      const erro = falha ?? new Error("Falha sem motivo.");
+      setErro(erro);
       setCarregando(false);
-      atual.current.aoFalhar?.(falha);
+      atual.current.aoFalhar?.(erro);
     }
   }, []);
 
