@@ -57,3 +57,9 @@ export function formatarDataHora(texto: string | null | undefined): string {
   const data = lerInstante(texto);
   return data ? `${formatarDataBr(texto)} ${formatarHora(data)}` : "";
 }
+
+/** "DD/MM/YYYY, HH:MM" in local time, the pt-BR short form; empty text for nothing readable. */
+export function formatarDataHoraCurta(texto: string | null | undefined): string {
+  const data = lerInstante(texto);
+  return data ? `${formatarDataBr(texto)}, ${formatarHora(data)}` : "";
+}

@@ -11,6 +11,7 @@ describe("iniciais", () => {
     [null, ""],
     [undefined, ""],
     ["   ", ""],
+    ["ana\tsouza\nlima", "AS"],
     ["élida ávila", "ÉÁ"],
     ["𝒜na Lima", "𝒜L"],
   ])("%j → %j", (nome, esperado) => {

@@ -4,7 +4,7 @@
 export function iniciais(nome: string | null | undefined): string {
   if (!nome) return "";
   return nome
-    .split(" ")
+    .split(/\s+/)
     .filter((palavra) => palavra !== "")
     .slice(0, 2)
     // By code point, so a letter outside the BMP is not cut in half.

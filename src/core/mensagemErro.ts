@@ -7,6 +7,12 @@ export interface OpcoesMensagem {
   fixo?: boolean;
   /** The fixed text blames what was typed: a request with no answer, or a 5xx without a text, gets `TEXTO_SEM_CONEXAO` instead. */
   culpaEntrada?: boolean;
+  /**
+   * Also shows a `detail` that is not text, joining a list with this separator: text items as
+   * they are, other items by their `msg`, empty ones dropped; an object gives its `msg`. What
+   * leaves no text gives "Erro de validação.".
+   */
+  juntarLista?: string;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
@@ -20,13 +26,28 @@ function falhaDoServidor(erro: unknown): boolean {
   return resposta.status >= 500 && !(typeof detalhe === "string" && detalhe.trim() !== "");
 }
 
+function textoMsg(item: unknown): string {
+  const msg = item && typeof item === "object" ? (item as { msg?: unknown }).msg : undefined;
+  return typeof msg === "string" ? msg : "";
+}
+
+function textoDetalhe(detalhe: unknown, separador: string): string {
+  if (Array.isArray(detalhe)) {
+    const textos = detalhe.map((item) => (typeof item === "string" ? item : textoMsg(item))).filter((texto) => texto.trim() !== "");
+    return textos.length ? textos.join(separador) : "Erro de validação.";
+  }
+  if (detalhe && typeof detalhe === "object") return textoMsg(detalhe) || "Erro de validação.";
+  return typeof detalhe === "number" || typeof detalhe === "boolean" ? String(detalhe) : "Erro de validação.";
+}
+
 /** The server's `detail` when it is text, else the operation's fixed message. */
 export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMensagem = {}): string {
   if (opcoes.culpaEntrada && falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
   if (opcoes.fixo) return textoFixo;
   if (axios.isAxiosError<ErroApi | undefined>(erro)) {
-    const detalhe = erro.response?.data?.detail;
+    const detalhe: unknown = erro.response?.data?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
+    if (opcoes.juntarLista !== undefined && detalhe != null && typeof detalhe !== "string") return textoDetalhe(detalhe, opcoes.juntarLista);
   }
   return textoFixo;
 }

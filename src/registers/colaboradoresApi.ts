@@ -1,6 +1,6 @@
 // The firm's collaborators, as other pages read them.
-import { criarClienteHttp } from "../core/http/clienteHttp";
 import { lerLista } from "../core/http/listas";
+import { clienteTabelas } from "./tabelasApi";
 
 /** A member of the firm's staff; the fields the readers of the list use. */
 export interface Colaborador {
@@ -13,8 +13,6 @@ export interface Colaborador {
   status?: string | null;
 }
 
-const cliente = criarClienteHttp();
-
 export async function listarColaboradores(): Promise<Colaborador[]> {
-  return lerLista<Colaborador>((await cliente.get<unknown>("/tabelas/colaboradores")).data);
+  return lerLista<Colaborador>((await clienteTabelas.get<unknown>("/tabelas/colaboradores")).data);
 }

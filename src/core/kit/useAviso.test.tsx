@@ -41,6 +41,20 @@ describe("useAviso", () => {
     expect(result.current.aviso).toBeNull();
   });
 
+  it("with a clearing per notice, the first notice's clearing removes the second, whose own removes a third", () => {
+    const { result } = montar({ limpezaPorAviso: true });
+    act(() => result.current.mostrar("um", "sucesso"));
+    passar(1000);
+    act(() => result.current.mostrar("dois", "erro"));
+    passar(2500);
+    expect(result.current.aviso).toBeNull();
+    act(() => result.current.mostrar("três", "sucesso"));
+    passar(999);
+    expect(result.current.aviso?.texto).toBe("três");
+    passar(1);
+    expect(result.current.aviso).toBeNull();
+  });
+
   it("keeps an error that stays until the next notice, which passes as usual", () => {
     const { result } = montar({ erroFica: true });
     act(() => result.current.mostrar("um", "sucesso"));

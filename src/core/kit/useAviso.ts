@@ -16,6 +16,8 @@ export interface OpcoesAviso {
   reiniciar?: boolean;
   /** An error notice stays until the next notice or `limpar` (false). */
   erroFica?: boolean;
+  /** Each notice schedules a clearing of its own, which removes whatever notice then shows (false). */
+  limpezaPorAviso?: boolean;
 }
 
 export interface ControleAviso {
@@ -26,13 +28,19 @@ export interface ControleAviso {
 
 export const DURACAO_AVISO_MS = 3500;
 
-export function useAviso({ duracao = DURACAO_AVISO_MS, reiniciar = true, erroFica = false }: OpcoesAviso = {}): ControleAviso {
+export function useAviso({
+  duracao = DURACAO_AVISO_MS,
+  reiniciar = true,
+  erroFica = false,
+  limpezaPorAviso = false,
+}: OpcoesAviso = {}): ControleAviso {
   const [aviso, setAviso] = useState<DadosAviso | null>(null);
   const temporizadores = useTemporizadores();
   const contando = useRef(false);
+  const limpezas = useRef(0);
 
   const limpar = useCallback(() => {
-    temporizadores.cancelar("aviso");
+    temporizadores.cancelarTodos();
     contando.current = false;
     setAviso(null);
   }, [temporizadores]);
@@ -43,6 +51,10 @@ export function useAviso({ duracao = DURACAO_AVISO_MS, reiniciar = true, erroFic
       if (tipo === "erro" && erroFica) {
         temporizadores.cancelar("aviso");
         contando.current = false;
+        return;
+      }
+      if (limpezaPorAviso) {
+        temporizadores.agendar(`limpeza-${++limpezas.current}`, () => setAviso(null), duracao);
         return;
       }
       if (contando.current && !reiniciar) return;
@@ -56,7 +68,7 @@ export function useAviso({ duracao = DURACAO_AVISO_MS, reiniciar = true, erroFic
         duracao,
       );
     },
-    [temporizadores, duracao, reiniciar, erroFica],
+    [temporizadores, duracao, reiniciar, erroFica, limpezaPorAviso],
   );
 
   return useMemo(() => ({ aviso, mostrar, limpar }), [aviso, mostrar, limpar]);

@@ -1,0 +1,54 @@
+// Formatting and checks of Brazilian documents and phones, shared by every page that shows them.
+
+/** The digits of a value: its text with every non-digit removed. */
+function digitos(valor: string | null | undefined): string {
+  return (valor ?? "").replace(/\D/g, "");
+}
+
+/** Fills a layout's zeros with the digits in order: ("12345", "00.000") → "12.345". */
+function mascarar(digitosValor: string, molde: string): string {
+  let i = 0;
+  return molde.replace(/0/g, () => digitosValor[i++] ?? "");
+}
+
+/** 11 digits as a CPF (000.000.000-00), 14 as a CNPJ (00.000.000/0000-00); anything else unchanged. */
+export function formatarCpfCnpj(valor: string | null | undefined): string {
+  const d = digitos(valor);
+  if (d.length === 11) return mascarar(d, "000.000.000-00");
+  if (d.length === 14) return mascarar(d, "00.000.000/0000-00");
+  return valor ?? "";
+}
+
+/** "CPF" for 11 digits, "CNPJ" for 14, otherwise empty text. */
+export function tipoDocumentoPessoa(valor: string | null | undefined): "CPF" | "CNPJ" | "" {
+  const n = digitos(valor).length;
+  return n === 11 ? "CPF" : n === 14 ? "CNPJ" : "";
+}
+
+/** 11 digits as (00) 00000-0000, 10 as (00) 0000-0000; anything else unchanged. */
+export function formatarTelefone(valor: string | null | undefined): string {
+  const d = digitos(valor);
+  if (d.length === 11) return mascarar(d, "(00) 00000-0000");
+  if (d.length === 10) return mascarar(d, "(00) 0000-0000");
+  return valor ?? "";
+}
+
+/** "CPF nº …" or "CNPJ nº …" with the formatted number; otherwise "CPF/CNPJ nº " and the value as typed. */
+export function rotuloCpfCnpj(valor: string | null | undefined): string {
+  const tipo = tipoDocumentoPessoa(valor);
+  return tipo ? `${tipo} nº ${formatarCpfCnpj(valor)}` : `CPF/CNPJ nº ${valor ?? ""}`;
+}
+
+/** The whole text in lower case with its first character in upper case. */
+export function capitalizar(valor: string | null | undefined): string {
+  if (!valor) return valor ?? "";
+  const [primeiro = "", ...resto] = Array.from(valor.toLowerCase());
+  return primeiro.toUpperCase() + resto.join("");
+}
+
+/** A registry office's CNS code: 6 digits as 00.000-0; anything else unchanged. */
+export function formatarCns(valor: string | null | undefined): string {
+  if (!valor) return "";
+  const d = digitos(valor);
+  return d.length === 6 ? mascarar(d, "00.000-0") : valor;
+}
