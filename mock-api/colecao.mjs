@@ -13,6 +13,7 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {string} colecao  name of the store's collection and of its seed file
  * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -57,7 +58,9 @@ export function rotasColecao(def) {
       }
       if (visiveis(ctx, usuario).some((r) => r.cns === novo.cns)) throw new ErroHttp(409, "Já existe um registro com este CNS.");
     } else {
-      novo[def.chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[def.chave]) || 0), 0) + 1;
+      for (const chave of [def.chave, ...(def.outrasChaves ?? [])]) {
+        novo[chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[chave]) || 0), 0) + 1;
+      }
     }
     if (!def.global) novo.tenant_id = usuario.tenant_id;
     todos(ctx).push(novo);
@@ -73,7 +76,7 @@ export function rotasColecao(def) {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
     for (const [campo, valor] of Object.entries(mudancas)) {
-      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
+      if (campo !== def.chave && !def.outrasChaves?.includes(campo) && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
     }
     return json(structuredClone(registro));
   };

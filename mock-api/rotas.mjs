@@ -1,6 +1,7 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { ROTAS_CADASTROS } from "./cadastros.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
@@ -21,7 +22,10 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
+  { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
+  { caminho: "/empresas", colecao: "empresas", chave: "idx" },
 ];
 
 /**
@@ -48,6 +52,7 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_CADASTROS,
   ...ROTAS_TESTE,
   ...COLECOES.flatMap(rotasColecao),
 ];

@@ -119,6 +119,18 @@ describe("useCarregamento", () => {
     expect(result.current).toMatchObject({ dados: "de novo", erro: null });
   });
 
+  it("tells aoFalhar of a failure that would have applied, not of a superseded one", async () => {
+    const { ler, chamadas } = leitorControlado<string>();
+    const aoFalhar = vi.fn();
+    const { result } = renderHook(() => useCarregamento(ler, [], { aoFalhar }));
+    act(() => void result.current.recarregar());
+    await responder(() => chamadas[0].rejeitar(new Error("antiga")));
+    expect(aoFalhar).not.toHaveBeenCalled();
+    const falha = new Error("atual");
+    await responder(() => chamadas[1].rejeitar(falha));
+    expect(aoFalhar.mock.calls).toEqual([[falha]]);
+  });
+
   it("counts a rejection without a reason as a failure", async () => {
     const { ler, chamadas } = leitorControlado<string>();
     const { result } = renderHook(() => useCarregamento(ler, []));
