@@ -52,11 +52,7 @@ export function DetalheCadastro({ rotulo, comRegistro, iconeVazio, textoVazio, a
   );
 }
 
-/** The detail's round avatar in the accent colour, holding an icon (or a firm's logo). */
+/** The detail's round avatar in the accent colour, holding an icon (hidden from assistive technology) or a firm's logo. */
 export function AvatarIcone({ children }: { children: ReactNode }) {
-  return (
-    <span className={`${e.avatarGrande} cadastro-avatar-icone`} aria-hidden="true">
-      {children}
-    </span>
-  );
+  return <span className={`${e.avatarGrande} cadastro-avatar-icone`}>{children}</span>;
 }

@@ -87,7 +87,7 @@ export function PaginaSetores({ sidebarOculta, onMostrarMenu }: Pick<PropsPagina
             textoVazio="Selecione um setor na lista para ver os detalhes."
             avatar={
               <AvatarIcone>
-                <Building2 size={26} />
+                <Building2 aria-hidden size={26} />
               </AvatarIcone>
             }
             nome={selecionado?.nome}

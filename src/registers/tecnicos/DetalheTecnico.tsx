@@ -76,7 +76,7 @@ export function DetalheTecnico({ tecnico: t, nomeEmpresa, vertices, aba, onMudar
       textoVazio="Selecione um técnico na lista para ver os detalhes."
       avatar={
         <AvatarIcone>
-          <HardHat size={26} />
+          <HardHat aria-hidden size={26} />
         </AvatarIcone>
       }
       nome={t?.nome}
