@@ -17,7 +17,7 @@ export default defineConfig({
   },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.{ts,mjs}"],
+    include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.{ts,mjs}", "scripts/**/*.test.mjs"],
     setupFiles: ["./src/test/setup.ts"],
     restoreMocks: true,
     // Component tests load lazy pages; a loaded machine must not turn that into a failure.

@@ -6,10 +6,12 @@ import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
+import { emProducao } from "./producao";
 
 // What the login page downloads before it can draw, against a bare React page built the same way.
 const RAIZ = fileURLToPath(new URL("..", import.meta.url));
-const DIST = join(RAIZ, "dist");
+// A folder of its own: the browser tests serve dist/, and a build here must never replace it.
+const PASTA_APP = join(RAIZ, ".e2e-tmp", "tamanho-login");
 const PASTA_NUA = join(RAIZ, ".e2e-tmp", "pagina-react-nua");
 const META = 1.6;
 
@@ -23,18 +25,6 @@ interface Medida {
   arquivo: string;
   bytes: number;
   gzip: number;
-}
-
-// Vitest runs with NODE_ENV=test, which Vite would bake into React as a development build.
-async function emProducao<T>(acao: () => Promise<T>): Promise<T> {
-  const anterior = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    return await acao();
-  } finally {
-    if (anterior === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = anterior;
-  }
 }
 
 /** The entry chunk of `index.html`, its static imports (transitively) and their CSS. */
@@ -116,9 +106,9 @@ const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 describe("login page size", () => {
   it("prints the gzip size of the login page's first load and its ratio to a bare React page", async () => {
-    // Always a fresh build: a stale dist/ would measure yesterday's code.
-    await emProducao(() => build({ root: RAIZ, logLevel: "warn" }));
-    const app = await medirPagina(DIST);
+    // Always a fresh build: an old one would measure yesterday's code.
+    await emProducao(() => build({ root: RAIZ, logLevel: "warn", build: { outDir: PASTA_APP, emptyOutDir: true } }));
+    const app = await medirPagina(PASTA_APP);
     const nua = await medirPagina(await construirPaginaNua());
 
     const razao = total(app) / total(nua);

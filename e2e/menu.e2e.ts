@@ -87,7 +87,8 @@ describe("phone layout", () => {
     const mais = pagina.getByRole("region", { name: "Menu" });
     await mais.waitFor();
     await pagina.getByRole("heading", { name: "Menu" }).waitFor();
-    await verificarAcessibilidade(pagina);
+    // The menu takes the page's place inside the main landmark, which stays.
+    await verificarAcessibilidade(pagina, { todas: true });
     await pagina.goBack();
     await mais.waitFor({ state: "detached" });
 

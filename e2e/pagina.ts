@@ -1,17 +1,11 @@
 import { afterAll, inject, onTestFinished } from "vitest";
-import { chromium, type Browser, type BrowserContextOptions, type Page, type Request } from "playwright-core";
+import { chromium, type Browser, type BrowserContextOptions, type Page, type Request, type Response } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
+import { ARGUMENTOS_CHROMIUM } from "../scripts/ensure-chromium.mjs";
 
 /** The stand-in server; the app uses this address whenever it is served from localhost. */
 export const ENDERECO_API = "http://localhost:8000";
 
-// The machine has no network beyond package registries: keep Chromium from dialling out.
-const ARGUMENTOS_CHROMIUM = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
 const TEMPO_LIMITE_MS = 15_000;
 
 let navegador: Promise<Browser> | undefined;
@@ -88,12 +82,35 @@ export async function gravarArmazenamento(pagina: Page, chave: string, valor: st
  * `const pedido = esperarRequisicao(p, "GET", "/auth/me"); await p.reload(); await pedido;`
  */
 export function esperarRequisicao(pagina: Page, metodo: string, caminho: string | RegExp): Promise<Request> {
+  return pagina.waitForRequest(pedidoAoServidor(metodo, caminho));
+}
+
+function pedidoAoServidor(metodo: string, caminho: string | RegExp) {
   const verbo = metodo.toUpperCase();
-  return pagina.waitForRequest((pedido) => {
+  return (pedido: Request) => {
     const endereco = new URL(pedido.url());
     if (endereco.origin !== ENDERECO_API || pedido.method() !== verbo) return false;
     return typeof caminho === "string" ? endereco.pathname === caminho : caminho.test(endereco.pathname);
-  });
+  };
+}
+
+/** Like `esperarRequisicao`, for the answer: resolves once its body has reached the page. */
+export async function esperarResposta(pagina: Page, metodo: string, caminho: string | RegExp): Promise<Response> {
+  const combina = pedidoAoServidor(metodo, caminho);
+  const resposta = await pagina.waitForResponse((r) => combina(r.request()));
+  await resposta.finished();
+  return resposta;
+}
+
+/**
+ * Resolves once the page has run what its last event queued (React's render and effects) and drawn
+ * two frames. Wait first for the event that would come before something, then for this, and only
+ * then assert that the something did not happen. Not for pages whose clock is installed.
+ */
+export async function aposQuadro(pagina: Page): Promise<void> {
+  await pagina.evaluate(
+    () => new Promise<void>((fim) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fim)))),
+  );
 }
 
 async function controlarServidor(acao: string, corpo?: object): Promise<void> {

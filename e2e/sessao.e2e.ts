@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from "vitest";
 import {
   ENDERECO_API,
   abrir,
+  aposQuadro,
   definirNaoLidas,
   encerrarSessaoNoServidor,
   entrar,
   esperarRequisicao,
+  esperarResposta,
   gravarArmazenamento,
   lerArmazenamento,
   reiniciarServidor,
@@ -96,10 +98,11 @@ describe("session", () => {
   it("has no greeting when nothing is unread", async () => {
     await definirNaoLidas("maria", 0);
     const pagina = await abrir("/");
-    const contagem = esperarRequisicao(pagina, "GET", "/notificacoes/nao-lidas-count");
+      // The first count is the one of the login step, asked before the office frame loads.
+    const contagem = esperarResposta(pagina, "GET", "/notificacoes/nao-lidas-count");
     await entrar(pagina, "maria");
     await contagem;
-    await pagina.waitForTimeout(300);
+    await aposQuadro(pagina);
     expect(await pagina.getByText(/não lidas?\./).count()).toBe(0);
   });
 
@@ -115,6 +118,90 @@ describe("session", () => {
     await pagina.clock.runFor(60_000);
     await pagina.getByLabel("Login", { exact: true }).waitFor();
     expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
+  });
+});
+
+describe("session mends", () => {
+  it("leaves within 6 s when the server never answers the logout, and so does the next login", async () => {
+    const pagina = await abrir("/");
+    // The server takes the logout (the session ends there), but its answer never reaches the page.
+    await pagina.route(`${ENDERECO_API}/usuarios/logout`, async (rota) => {
+      await rota.fetch();
+    });
+    await entrar(pagina, "admin");
+    for (const vez of [1, 2]) {
+      const saida = esperarRequisicao(pagina, "POST", "/usuarios/logout");
+      await pagina.getByRole("button", { name: "Sair" }).click();
+      await saida;
+      const inicio = Date.now();
+      await pagina.getByLabel("Login", { exact: true }).waitFor({ timeout: 6000 });
+      expect(Date.now() - inicio).toBeLessThan(6000);
+      expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
+      if (vez === 1) await entrar(pagina, "admin");
+    }
+  });
+
+  it("follows a logout and a new login made in another tab", async () => {
+    const abaA = await abrir("/");
+    await entrar(abaA, "admin");
+    const identidade = abaA.locator(".barra-lateral__identidade strong");
+    expect(await identidade.textContent()).toBe("Ana Administradora");
+    const abaB = await abaA.context().newPage();
+    await abaB.goto("/");
+    await abaB.getByRole("main").waitFor();
+
+    let recarga = abaA.waitForEvent("load");
+    await abaB.getByRole("button", { name: "Sair" }).click();
+    await recarga;
+    await abaA.getByLabel("Login", { exact: true }).waitFor();
+
+    recarga = abaA.waitForEvent("load");
+    await entrar(abaB, "maria");
+    await recarga;
+    await identidade.filter({ hasText: "Maria Escritório" }).waitFor();
+  });
+
+  it("keeps a login made where storage cannot be written, past its first requests", async () => {
+    await definirNaoLidas("admin", 2);
+    const pagina = await abrir("about:blank");
+    await pagina.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await pagina.goto("/");
+    const permissoes = esperarRequisicao(pagina, "GET", "/permissoes");
+    await entrar(pagina, "admin");
+    expect((await permissoes).headers().authorization).toMatch(/^Bearer ./);
+    // Shown only once the count came back with the token; a 401 would have reloaded to the login page.
+    await pagina.getByText("Você tem 2 notificações não lidas.").waitFor();
+    await pagina.getByRole("heading", { name: "Início" }).waitFor();
+    expect(await pagina.getByLabel("Login", { exact: true }).count()).toBe(0);
+    expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
+  });
+
+  it("shows a frame that failed to load as such, and still logs out at 30 idle minutes", async () => {
+    const arquivoDaMoldura = /\/assets\/LayoutEscritorio-[^/]*\.js$/;
+    const pagina = await abrir("about:blank");
+    await pagina.clock.install();
+    await pagina.route(arquivoDaMoldura, (rota) => rota.abort("connectionfailed"));
+    await pagina.goto("/");
+    const entrarSemMoldura = async () => {
+      await pagina.getByLabel("Login", { exact: true }).fill("admin");
+      await pagina.getByLabel("Senha", { exact: true }).fill(senhaDemo("admin"));
+      await pagina.getByRole("button", { name: "Entrar", exact: true }).click();
+      await pagina.getByRole("alert").filter({ hasText: "Não foi possível carregar esta parte do sistema." }).waitFor();
+    };
+    await entrarSemMoldura();
+    await pagina.clock.runFor(30 * 60_000);
+    await pagina.getByLabel("Login", { exact: true }).waitFor();
+    expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
+
+    // Once the file can be fetched again, "Recarregar" brings the office back.
+    await entrarSemMoldura();
+    await pagina.unroute(arquivoDaMoldura);
+    await pagina.getByRole("button", { name: "Recarregar" }).click();
+    await pagina.getByRole("main").waitFor();
   });
 });
 

@@ -14,6 +14,8 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
  * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
+ * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
+ *   instrument's photos): a body never sets them, and a new record starts with these values
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -24,6 +26,8 @@ const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
  * @returns {Rota[]}
  */
 export function rotasColecao(def) {
+  /** @param {string} campo */
+  const doServidor = (campo) => def.doServidor !== undefined && Object.hasOwn(def.doServidor, campo);
   /** @param {Contexto} ctx */
   const todos = (ctx) => (ctx.loja.dados.colecoes[def.colecao] ??= []);
   /**
@@ -50,8 +54,9 @@ export function rotasColecao(def) {
     /** @type {Registro} */
     const novo = {};
     for (const [campo, valor] of Object.entries(corpoObjeto(ctx.corpo))) {
-      if (!CAMPOS_PROTEGIDOS.has(campo)) novo[campo] = valor;
+      if (!CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo)) novo[campo] = valor;
     }
+    Object.assign(novo, structuredClone(def.doServidor ?? {}));
     if (def.chave === "cns") {
       if (typeof novo.cns !== "string" || novo.cns.trim() === "") {
         throw new ErroHttp(422, { detail: [{ loc: ["body", "cns"], msg: "Campo obrigatório (texto).", type: "missing" }] });
@@ -76,7 +81,7 @@ export function rotasColecao(def) {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
     for (const [campo, valor] of Object.entries(mudancas)) {
-      if (campo !== def.chave && !def.outrasChaves?.includes(campo) && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
+      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo) && !def.outrasChaves?.includes(campo)) registro[campo] = valor;
     }
     return json(structuredClone(registro));
   };

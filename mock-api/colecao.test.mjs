@@ -66,6 +66,7 @@ const DEF = {
   cartorios: { caminho: "/cartorios", colecao: "cartorios", chave: "cns" },
   municipios: { caminho: "/municipios", colecao: "municipios", chave: "id", global: true },
   vazia: { caminho: "/vazia", colecao: "vazia", chave: "idx" },
+  comFotos: { caminho: "/imoveis", colecao: "imoveis", chave: "id", doServidor: { fotos: [] } },
 };
 
 /** @returns {Semente} */
@@ -279,6 +280,19 @@ describe("numbered keys", () => {
     const { chamar } = montar(DEF.imoveis);
     const resposta = await chamar(DA_FIRMA_1, "PATCH", "/imoveis/10", { endereco: { municipio: "Goiânia" } });
     expect(resposta.corpo).toEqual({ id: 10, nome: "Fazenda Boa Vista", endereco: { municipio: "Goiânia" }, tenant_id: 1 });
+  });
+});
+
+describe("keys of the server's own", () => {
+  it("starts them from their value and never takes them from a body", async () => {
+    const { loja, chamar } = montar(DEF.comFotos);
+    const criado = await chamar(DA_FIRMA_1, "POST", "/imoveis", { nome: "Novo", fotos: [{ arquivo: "x.jpg" }] });
+    expect(criado.corpo).toEqual({ id: 11, nome: "Novo", fotos: [], tenant_id: 1 });
+    const registro = guardados(loja, "imoveis").find((r) => r.id === 11);
+    if (!registro) throw new Error("not stored");
+    registro.fotos = [{ arquivo: "guardada.jpg" }];
+    const atualizado = await chamar(DA_FIRMA_1, "PUT", "/imoveis/11", { nome: "Outro", fotos: [] });
+    expect(atualizado.corpo).toEqual({ id: 11, nome: "Outro", fotos: [{ arquivo: "guardada.jpg" }], tenant_id: 1 });
   });
 });
 

@@ -2,10 +2,13 @@
 // The routing table: endpoints with behaviour of their own, then the plain collections.
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
 import { ROTAS_CADASTROS } from "./cadastros.mjs";
+import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -26,6 +29,8 @@ export const COLECOES = [
   { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
   { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
   { caminho: "/empresas", colecao: "empresas", chave: "idx" },
+  { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
+  { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
 ];
 
 /**
@@ -53,7 +58,10 @@ export const ROTAS = [
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
   ...ROTAS_CADASTROS,
+  ...ROTAS_EQUIPAMENTOS,
+  ...ROTAS_BASE_DADOS,
   ...ROTAS_TESTE,
+  ...ROTAS_MAPAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

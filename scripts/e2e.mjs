@@ -1,9 +1,9 @@
 // @ts-check
-// Browser tests: makes sure a Chromium and a build exist, then runs the e2e suite.
+// Browser tests: makes sure a Chromium and a current build exist, then runs the e2e suite.
 // Extra arguments go to vitest (for example a file filter).
 import { spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { motivoParaConstruir } from "./construcao.mjs";
 import { garantirChromium } from "./ensure-chromium.mjs";
 
 const RAIZ = fileURLToPath(new URL("..", import.meta.url));
@@ -17,17 +17,23 @@ function rodarNode(modulo, args) {
 
 /** The builds the browser tests serve: the app and the site's signup page. */
 const BUILDS = [
-  { pasta: "dist", entrada: "index.html", args: ["build"] },
-  { pasta: "dist-site", entrada: "cadastro/index.html", args: ["build", "--config", "vite.site.config.ts"] },
+  { pasta: "dist", entrada: "index.html", extras: [], args: ["build"] },
+  {
+    pasta: "dist-site",
+    entrada: "cadastro/index.html",
+    extras: ["site", "vite.site.config.ts"],
+    args: ["build", "--config", "vite.site.config.ts"],
+  },
 ];
 
 function principal() {
   process.env.CHROMIUM_PATH = garantirChromium();
   console.log(`Chromium: ${process.env.CHROMIUM_PATH}`);
 
-  for (const { pasta, entrada, args } of BUILDS) {
-    if (existsSync(`${RAIZ}${pasta}/${entrada}`)) continue;
-    console.log(`No build found in ${pasta}/: building first.`);
+  for (const { pasta, entrada, extras, args } of BUILDS) {
+    const motivo = motivoParaConstruir(RAIZ, `${RAIZ}${pasta}`, entrada, extras);
+    if (!motivo) continue;
+    console.log(`${motivo}: building first.`);
     const codigo = rodarNode("node_modules/vite/bin/vite.js", args);
     if (codigo !== 0) return codigo;
   }

@@ -12,6 +12,7 @@ const PASSOS = [
   { titulo: "Lint", comando: NPM, args: ["run", "--silent", "lint"] },
   { titulo: "Unit and component tests", comando: NPM, args: ["run", "--silent", "test:unit"] },
   { titulo: "Build", comando: NPM, args: ["run", "--silent", "build"] },
+  { titulo: "Dev server smoke", comando: process.execPath, args: [fileURLToPath(new URL("./dev-smoke.mjs", import.meta.url))] },
   { titulo: "Browser tests", comando: process.execPath, args: [fileURLToPath(new URL("./e2e.mjs", import.meta.url))] },
 ];
 

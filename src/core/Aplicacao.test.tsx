@@ -1,6 +1,6 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { http, HttpResponse } from "msw";
+import { delay, http, HttpResponse } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../test/msw";
 
@@ -42,6 +42,21 @@ async function carregar(endereco = "/") {
   vi.resetModules();
   const { Aplicacao } = await import("./Aplicacao");
   return render(<Aplicacao />);
+}
+
+/** A login kept from before this page load. */
+function guardarLogin() {
+  localStorage.setItem("vd_usuario", JSON.stringify(ana));
+  localStorage.setItem("vd_token", "tok");
+}
+
+/** The phone layout's media query matches; undone by `vi.unstubAllGlobals()`. */
+function simularCelular() {
+  vi.stubGlobal("matchMedia", (consulta: string) => ({
+    matches: consulta === "(max-width: 768px)",
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+  }));
 }
 
 async function entrarComSenha(senha = "certa") {
@@ -87,8 +102,7 @@ describe("login step", () => {
 describe("restored login", () => {
   it("opens the stored section without a notice", async () => {
     servidorPadrao(5);
-    localStorage.setItem("vd_usuario", JSON.stringify(ana));
-    localStorage.setItem("vd_token", "tok");
+    guardarLogin();
     localStorage.setItem("vd_pagina", "orcamentos");
     await carregar();
     expect(await screen.findByRole("heading", { name: "Orçamentos" })).toBeInTheDocument();
@@ -115,8 +129,7 @@ describe("restored login", () => {
 describe("logout", () => {
   it("clears the login even when the server fails, and keeps the sidebar preference", async () => {
     const chamadas = servidorPadrao();
-    localStorage.setItem("vd_usuario", JSON.stringify(ana));
-    localStorage.setItem("vd_token", "tok");
+    guardarLogin();
     localStorage.setItem("vd_sidebar_oculta", "false");
     await carregar();
     await userEvent.setup().click(await screen.findByRole("button", { name: "Sair" }));
@@ -124,6 +137,131 @@ describe("logout", () => {
     expect(chamadas).toContain("logout");
     for (const chave of ["vd_usuario", "vd_token", "vd_pagina", "vd_ultimo_ativo"]) expect(localStorage.getItem(chave)).toBeNull();
     expect(localStorage.getItem("vd_sidebar_oculta")).toBe("false");
+  });
+});
+
+describe("logout against a server that never answers", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("clears the login after 5 s, and a second login and Sair work the same", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    const chamadas = servidorPadrao();
+    servidor.use(
+      http.post(`${API}/usuarios/logout`, async () => {
+        chamadas.push("logout");
+        await delay("infinite");
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    guardarLogin();
+    await carregar();
+    const usuario = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+
+    for (const vez of [1, 2]) {
+      await usuario.click(await screen.findByRole("button", { name: "Sair" }));
+      await waitFor(() => expect(chamadas.filter((c) => c === "logout")).toHaveLength(vez));
+      await act(() => vi.advanceTimersByTimeAsync(4900));
+      expect(screen.queryByLabelText("Login")).not.toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(await screen.findByLabelText("Login")).toBeInTheDocument();
+      for (const chave of ["vd_usuario", "vd_token"]) expect(localStorage.getItem(chave)).toBeNull();
+      if (vez === 1) {
+        await entrarComSenha();
+        await screen.findByRole("main");
+        expect(localStorage.getItem("vd_token")).toBe("tok");
+      }
+    }
+  });
+});
+
+describe("a stored page name that is a property of every object", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ["constructor", false],
+    ["__proto__", false],
+    ["toString", false],
+    ["hasOwnProperty", false],
+    ["constructor", true],
+    ["__proto__", true],
+  ])("%s opens the dashboard (phone: %s)", async (secao, celular) => {
+    if (celular) {
+      simularCelular();
+    }
+    servidorPadrao();
+    guardarLogin();
+    localStorage.setItem("vd_pagina", secao);
+    await carregar();
+    expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+  });
+});
+
+describe("a part of the system that fails to load", () => {
+  afterEach(() => {
+    vi.doUnmock("./layout/LayoutEscritorio");
+    vi.useRealTimers();
+  });
+
+  it("shows the boundary in place of the office frame, and the idle logout still comes at 30 minutes", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const chamadas = servidorPadrao();
+    guardarLogin();
+    vi.doMock("./layout/LayoutEscritorio", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    await carregar();
+    expect(await screen.findByRole("alert")).toHaveTextContent("Não foi possível carregar esta parte do sistema.");
+    expect(screen.getByRole("button", { name: "Recarregar" })).toBeInTheDocument();
+
+    await act(() => vi.advanceTimersByTimeAsync(29 * 60_000));
+    expect(screen.queryByLabelText("Login")).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(await screen.findByLabelText("Login")).toBeInTheDocument();
+    expect(chamadas).toContain("logout");
+    expect(localStorage.getItem("vd_token")).toBeNull();
+  });
+
+  it("shows the boundary in place of a page, and the next section draws again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    servidorPadrao();
+    guardarLogin();
+    localStorage.setItem("vd_pagina", "gerenciar_usuarios");
+    vi.doMock("./usuarios/PaginaUsuarios", () => {
+      throw new TypeError("Failed to fetch dynamically imported module");
+    });
+    try {
+      await carregar();
+      const limite = await screen.findByText("Não foi possível carregar esta parte do sistema.");
+      // The frame around it stays.
+      const menu = screen.getByRole("navigation", { name: "Menu principal" });
+      expect(limite.closest("main")).not.toBeNull();
+      await userEvent.setup().click(within(menu).getByRole("button", { name: "Dashboard" }));
+      expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+      expect(screen.queryByText("Não foi possível carregar esta parte do sistema.")).not.toBeInTheDocument();
+    } finally {
+      vi.doUnmock("./usuarios/PaginaUsuarios");
+    }
+  });
+});
+
+describe("activity on the owner panel", () => {
+  it("writes the shared stamp, so a reload keeps the login", async () => {
+    servidor.use(
+      http.get(`${API}/tenants`, () => HttpResponse.json([])),
+      http.get(`${API}/contato/mensagens`, () => HttpResponse.json([])),
+      http.get(`${API}/tenants/auditoria`, () => HttpResponse.json([])),
+      http.get(`${API}/permissoes`, () => HttpResponse.json({})),
+    );
+    const dono = { id: 9, nome: "Dono", login: "dono", setor: "DONO", tenant_id: null };
+    localStorage.setItem("vd_usuario", JSON.stringify(dono));
+    localStorage.setItem("vd_token", "tok-dono");
+    const antes = Date.now() - 20 * 60_000;
+    localStorage.setItem("vd_ultimo_ativo", String(antes));
+    await carregar("/admin");
+    await screen.findByRole("button", { name: "Sair" });
+    window.dispatchEvent(new Event("mousemove"));
+    expect(Number(localStorage.getItem("vd_ultimo_ativo"))).toBeGreaterThan(antes + 19 * 60_000);
   });
 });
 
@@ -167,14 +305,9 @@ describe("phone Mais menu", () => {
     // A reload (or a logout) while the menu was open leaves the entry marked.
     ["an entry still marked from before", { menuMais: true }],
   ])("opens in its own history entry and closes when a section is chosen, from %s", async (_caso, estadoInicial) => {
-    vi.stubGlobal("matchMedia", (consulta: string) => ({
-      matches: consulta === "(max-width: 768px)",
-      addEventListener: () => undefined,
-      removeEventListener: () => undefined,
-    }));
+    simularCelular();
     servidorPadrao();
-    localStorage.setItem("vd_usuario", JSON.stringify(ana));
-    localStorage.setItem("vd_token", "tok");
+    guardarLogin();
     await carregar();
     window.history.replaceState(estadoInicial, "");
     const usuario = userEvent.setup();

@@ -5,8 +5,9 @@ import { encerrarSessao, lerPermissoes, lerUsuarioLogado } from "./acesso/usuari
 import type { Permissoes, Usuario } from "./acesso/tipos";
 import { gravarItem, isolarLoginNaAba, lerItem } from "./armazenamento";
 import { CARGA } from "./carga";
-import { informarUsuarioNaTela } from "./http/clienteHttp";
-import { useEhCelular } from "./layout/ehCelular";
+import { registrarUsuarioNaTela } from "./http/clienteHttp";
+import { useEhCelular } from "./layout/useEhCelular";
+import { LimiteErro } from "./layout/LimiteErro";
 import { PaginaLogin } from "./login/PaginaLogin";
 import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
 import { contarNaoLidas } from "./notificacoes/notificacoesApi";
@@ -14,9 +15,11 @@ import { secaoDesenhavel } from "./menu/arvoreMenu";
 import { paginaDaSecao } from "./paginas/paginasPorSecao";
 import { enderecoSemImpersonar } from "./rotas";
 import { apagarLogin, guardarLogin, restaurarLogin } from "./sessao/loginArmazenado";
-import { SEGUNDOS_AVISO_INATIVIDADE } from "./sessao/sessao";
-import { useInatividade } from "./sessao/usarInatividade";
-import { useIntervalo, useTempoLimite } from "./usarTemporizador";
+import { ESPERA_MAXIMA_SAIDA_MS, SEGUNDOS_AVISO_INATIVIDADE, registrarAtividade } from "./sessao/sessao";
+import { useInatividade } from "./sessao/useInatividade";
+import { useAtividade } from "./sessao/useAtividade";
+import { useLoginEntreAbas } from "./sessao/useLoginEntreAbas";
+import { useIntervalo, useTempoLimite, useTemporizadores } from "./useTemporizadores";
 
 export const PERMISSOES_PADRAO: Readonly<Permissoes> = {
   cadastro_pessoas: true,
@@ -40,9 +43,8 @@ const PAGINAS_PUBLICAS = {
   verificar_assinatura: publica("PaginaVerificarAssinatura"),
 } as const;
 
-// The office frame (menu, bell, icons) is not part of the login page's load.
+// The office frame (menu, bell, icons, the idle warning) is not part of the login page's load.
 const LayoutEscritorio = lazy(async () => ({ default: (await import("./layout/LayoutEscritorio")).LayoutEscritorio }));
-const AvisoInatividade = lazy(async () => ({ default: (await import("./layout/AvisoInatividade")).AvisoInatividade }));
 const PainelDono = lazy(async () => ({ default: (await import("./dono/PainelDono")).PainelDono }));
 
 // The impersonation step runs once per page load, also under StrictMode's double effects.
@@ -72,9 +74,16 @@ export function Aplicacao() {
   const [avisoNaoLidas, setAvisoNaoLidas] = useState<string | null>(null);
   const refConteudo = useRef<HTMLDivElement>(null);
   const saindo = useRef(false);
+  const temporizadores = useTemporizadores();
 
-  // Read by the 401 step before any request of this render's effects goes out.
-  informarUsuarioNaTela(usuario != null);
+  // The 401 step asks whether someone is signed in here; answers arrive after this commit's effects.
+  const usuarioNaTela = useRef(usuario != null);
+  useEffect(() => {
+    usuarioNaTela.current = usuario != null;
+  }, [usuario]);
+  useEffect(() => registrarUsuarioNaTela(() => usuarioNaTela.current), []);
+
+  useLoginEntreAbas(rota.tipo === "escritorio");
 
   const entrarComUsuario = useCallback((novo: Usuario) => {
     guardarLogin(novo);
@@ -90,16 +99,25 @@ export function Aplicacao() {
     saindo.current = true;
     setAvisoVisivel(false);
     setContagem(SEGUNDOS_AVISO_INATIVIDADE);
-    await encerrarSessao();
-    apagarLogin();
-    setUsuario(null);
-    setMaisAberto(false);
-    setSecao("dashboard");
-    setPermissoes(PERMISSOES_PADRAO);
-    setPermissoesLidas(false);
-    setAvisoNaoLidas(null);
-    saindo.current = false;
-  }, []);
+    try {
+      // Raced, not aborted: a server that never answers cannot keep the login, and a late answer
+      // still ends the session there.
+      await Promise.race([
+        encerrarSessao(),
+        new Promise<void>((fim) => temporizadores.agendar("saida", fim, ESPERA_MAXIMA_SAIDA_MS)),
+      ]);
+    } finally {
+      temporizadores.cancelar("saida");
+      apagarLogin();
+      setUsuario(null);
+      setMaisAberto(false);
+      setSecao("dashboard");
+      setPermissoes(PERMISSOES_PADRAO);
+      setPermissoesLidas(false);
+      setAvisoNaoLidas(null);
+      saindo.current = false;
+    }
+  }, [temporizadores]);
 
   const inatividade = useInatividade({
     ativo: usuario != null && !rota.caminhoDono && rota.tipo !== "cadastro",
@@ -113,6 +131,8 @@ export function Aplicacao() {
     },
     onLogout: () => void sair(),
   });
+  // The owner panel has no idle logout, but its activity keeps the stored login fresh for a reload.
+  useAtividade(usuario != null && rota.caminhoDono, () => registrarAtividade());
 
   useIntervalo(() => setContagem((c) => Math.max(0, c - 1)), avisoVisivel ? 1000 : null);
   useEffect(() => {
@@ -220,75 +240,83 @@ export function Aplicacao() {
   if (rota.tipo !== "escritorio") {
     const Publica = PAGINAS_PUBLICAS[rota.tipo];
     return (
-      <Suspense fallback={<Carregando />}>
-        <Publica />
-      </Suspense>
+      <LimiteErro>
+        <Suspense fallback={<Carregando />}>
+          <Publica />
+        </Suspense>
+      </LimiteErro>
     );
   }
   if (!usuario) return <PaginaLogin onLogin={entrarComUsuario} isDono={rota.caminhoDono} />;
   if (usuario.setor === "DONO") {
     return (
-      <Suspense fallback={<Carregando />}>
-        <PainelDono usuario={usuario} onLogout={() => void sair()} />
-      </Suspense>
+      <LimiteErro>
+        <Suspense fallback={<Carregando />}>
+          <PainelDono usuario={usuario} onLogout={() => void sair()} />
+        </Suspense>
+      </LimiteErro>
     );
   }
 
   const Pagina = paginaDaSecao(secaoDesenhavel(secao, usuario, permissoes, permissoesLidas));
   const oculta = celular ? false : sidebarOculta;
+  // The idle logout runs here, outside every boundary: a frame that failed to load cannot stop it.
   return (
-    <Suspense fallback={<Carregando />}>
-      <LayoutEscritorio
-        usuario={usuario}
-        secao={secao}
-        permissoes={permissoes}
-        celular={celular}
-        sidebarOculta={oculta}
-        maisAberto={maisAberto}
-        refConteudo={refConteudo}
-        onAlternarSidebar={alternarSidebar}
-        onDefinirSidebarOculta={definirSidebarOculta}
-        onAbrirMais={abrirMais}
-        onNavegar={navegar}
-        onSair={() => void sair()}
-        avisos={
-          avisoNaoLidas && (
-            <div className="aviso-nao-lidas" role="status">
-              <Bell aria-hidden size={18} />
-              <span>{avisoNaoLidas}</span>
-              <button type="button" aria-label="Fechar aviso" onClick={() => setAvisoNaoLidas(null)}>
-                <X aria-hidden size={16} />
-              </button>
-            </div>
-          )
-        }
-      >
-        <Suspense fallback={<Carregando />}>
-          <Pagina
-            usuarioAtual={usuario}
-            onPermissoesSalvas={setPermissoes}
-            onAbrirProjeto={abrirProjeto}
-            projetoInicialIdx={projetoInicialIdx}
-            onProjetoInicialConsumido={esquecerProjetoInicial}
-            sidebarOculta={oculta}
-            onMostrarMenu={alternarSidebar}
-            onNavegar={navegar}
-          />
-        </Suspense>
-      </LayoutEscritorio>
-      {avisoVisivel && (
-        // Its own boundary: loading the warning must not blank the office behind it.
-        <Suspense fallback={null}>
-          <AvisoInatividade
-            segundos={contagem}
-            onContinuar={() => {
-              setAvisoVisivel(false);
-              setContagem(SEGUNDOS_AVISO_INATIVIDADE);
-              inatividade.resetar();
-            }}
-          />
-        </Suspense>
-      )}
-    </Suspense>
+    <LimiteErro>
+      <Suspense fallback={<Carregando />}>
+        <LayoutEscritorio
+          usuario={usuario}
+          secao={secao}
+          permissoes={permissoes}
+          celular={celular}
+          sidebarOculta={oculta}
+          maisAberto={maisAberto}
+          refConteudo={refConteudo}
+          onAlternarSidebar={alternarSidebar}
+          onDefinirSidebarOculta={definirSidebarOculta}
+          onAbrirMais={abrirMais}
+          onNavegar={navegar}
+          onSair={() => void sair()}
+          inatividade={
+            avisoVisivel
+              ? {
+                  segundos: contagem,
+                  onContinuar: () => {
+                    setAvisoVisivel(false);
+                    setContagem(SEGUNDOS_AVISO_INATIVIDADE);
+                    inatividade.resetar();
+                  },
+                }
+              : null
+          }
+          avisos={
+            avisoNaoLidas && (
+              <div className="aviso-nao-lidas" role="status">
+                <Bell aria-hidden size={18} />
+                <span>{avisoNaoLidas}</span>
+                <button type="button" aria-label="Fechar aviso" onClick={() => setAvisoNaoLidas(null)}>
+                  <X aria-hidden size={16} />
+                </button>
+              </div>
+            )
+          }
+        >
+          <LimiteErro chave={secao}>
+            <Suspense fallback={<Carregando />}>
+              <Pagina
+                usuarioAtual={usuario}
+                onPermissoesSalvas={setPermissoes}
+                onAbrirProjeto={abrirProjeto}
+                projetoInicialIdx={projetoInicialIdx}
+                onProjetoInicialConsumido={esquecerProjetoInicial}
+                sidebarOculta={oculta}
+                onMostrarMenu={alternarSidebar}
+                onNavegar={navegar}
+              />
+            </Suspense>
+          </LimiteErro>
+        </LayoutEscritorio>
+      </Suspense>
+    </LimiteErro>
   );
 }

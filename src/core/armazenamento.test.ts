@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { gravarItem, isolarLoginNaAba, lerItem, removerItens } from "./armazenamento";
 
 describe("web storage", () => {
@@ -23,5 +23,40 @@ describe("web storage", () => {
     removerItens("vd_token", "vd_usuario");
     expect(sessionStorage.getItem("vd_token")).toBeNull();
     expect(localStorage.getItem("vd_token")).toBe("do-operador");
+  });
+
+  it("keeps what it cannot write in memory for the page's life, and drops it once a write takes", () => {
+    localStorage.setItem("vd_token", "antigo");
+    const cheio = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("cheio", "QuotaExceededError");
+    });
+    expect(gravarItem("vd_token", "novo")).toBe(false);
+    expect(gravarItem("vd_usuario", '{"login":"ana"}')).toBe(false);
+    expect(lerItem("vd_token")).toBe("novo");
+    expect(lerItem("vd_usuario")).toBe('{"login":"ana"}');
+    expect(localStorage.getItem("vd_token")).toBe("antigo");
+    // Removing still works on a full storage, and the memory copy goes with it.
+    removerItens("vd_usuario");
+    expect(lerItem("vd_usuario")).toBeNull();
+
+    cheio.mockRestore();
+    expect(gravarItem("vd_token", "gravado")).toBe(true);
+    expect(lerItem("vd_token")).toBe("gravado");
+    localStorage.setItem("vd_token", "de-outra-aba");
+    expect(lerItem("vd_token")).toBe("de-outra-aba");
+  });
+
+  it("works from memory alone where web storage cannot be reached at all", () => {
+    const sem = () => {
+      throw new DOMException("negado", "SecurityError");
+    };
+    for (const metodo of ["getItem", "setItem", "removeItem"] as const) vi.spyOn(Storage.prototype, metodo).mockImplementation(sem);
+    expect(lerItem("vd_pagina")).toBeNull();
+    gravarItem("vd_pagina", "projetos");
+    expect(lerItem("vd_pagina")).toBe("projetos");
+    removerItens("vd_pagina");
+    expect(lerItem("vd_pagina")).toBeNull();
+    vi.restoreAllMocks();
+    expect(gravarItem("vd_pagina", null)).toBe(true);
   });
 });

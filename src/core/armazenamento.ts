@@ -1,5 +1,6 @@
 // The one owner of the client's web-storage keys. Storage may be missing or full (private
-// windows, quota, a web view without it): reads then give null and writes are skipped.
+// windows, quota, a web view without it): a value that cannot be written is then kept in memory
+// for the rest of the page's life, so a login still works until the page is closed or reloaded.
 
 export type ChaveArmazenamento =
   | "vd_token"
@@ -36,11 +37,32 @@ export function isolarLoginNaAba(): void {
   }
 }
 
+/** The keys that make up the shared login: a change of them in another tab is another login. */
+const CHAVES_LOGIN: ReadonlySet<string> = new Set<ChaveArmazenamento>(["vd_token", "vd_usuario"]);
+
+/**
+ * Whether a `storage` event tells of another tab changing or removing the shared login (a cleared
+ * storage counts too). A tab whose login lives in its own session storage is never concerned.
+ */
+export function loginMudouEmOutraAba(evento: Pick<StorageEvent, "key" | "storageArea">): boolean {
+  if (loginDaAba()) return false;
+  try {
+    if (evento.storageArea !== window.localStorage) return false;
+  } catch {
+    return false;
+  }
+  return evento.key === null || CHAVES_LOGIN.has(evento.key);
+}
+
 function area(chave: ChaveArmazenamento): Storage {
   return CHAVES_DA_ABA.has(chave) && loginDaAba() ? window.sessionStorage : window.localStorage;
 }
 
+/** Values whose last write failed; they stand in for the stored ones until a write succeeds. */
+const emMemoria = new Map<ChaveArmazenamento, string | null>();
+
 export function lerItem(chave: ChaveArmazenamento): string | null {
+  if (emMemoria.has(chave)) return emMemoria.get(chave) ?? null;
   try {
     return area(chave).getItem(chave);
   } catch {
@@ -48,14 +70,19 @@ export function lerItem(chave: ChaveArmazenamento): string | null {
   }
 }
 
-/** Writes `valor`; null or undefined removes the key. Answers whether the write took. */
+/**
+ * Writes `valor`; null or undefined removes the key. Answers whether the write reached web
+ * storage; when it did not, the value is kept in memory and read back from there.
+ */
 export function gravarItem(chave: ChaveArmazenamento, valor: string | null | undefined): boolean {
   try {
     const armazenamento = area(chave);
     if (valor == null) armazenamento.removeItem(chave);
     else armazenamento.setItem(chave, valor);
+    emMemoria.delete(chave);
     return true;
   } catch {
+    emMemoria.set(chave, valor ?? null);
     return false;
   }
 }

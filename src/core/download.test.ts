@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { baixarArquivo } from "./download";
 
 describe("download helper", () => {
-  it("offers the bytes under the given name and releases the object URL afterwards", () => {
+  it("offers the bytes under the given name and releases the object URL a minute later", () => {
     vi.useFakeTimers();
     try {
       const criar = vi.fn(() => "blob:arquivo");
@@ -18,8 +18,9 @@ describe("download helper", () => {
       expect(criar).toHaveBeenCalledWith(conteudo);
       expect(cliques).toEqual([{ href: "blob:arquivo", download: "memorial.pdf" }]);
       expect(document.querySelector("a[download]")).toBeNull();
+      vi.advanceTimersByTime(59_999);
       expect(liberar).not.toHaveBeenCalled();
-      vi.runAllTimers();
+      vi.advanceTimersByTime(1);
       expect(liberar).toHaveBeenCalledWith("blob:arquivo");
       clique.mockRestore();
     } finally {

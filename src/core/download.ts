@@ -1,4 +1,7 @@
-// The one way files reach the user: a temporary object URL, released once the click is handed over.
+// The one way files reach the user: a temporary object URL, released a minute after the click.
+
+/** How long the object URL of a download stays valid. */
+const ESPERA_LIBERAR_URL_MS = 60_000;
 
 export function baixarArquivo(conteudo: Blob, nome: string): void {
   const url = URL.createObjectURL(conteudo);
@@ -12,7 +15,7 @@ export function baixarArquivo(conteudo: Blob, nome: string): void {
     link.click();
   } finally {
     link.remove();
-    // The browser has taken the click; revoking on the next turn lets the download start first.
-    window.setTimeout(() => URL.revokeObjectURL(url), 0);
+    // Some browsers (Firefox, the Android shell's web view) read the URL well after the click.
+    window.setTimeout(() => URL.revokeObjectURL(url), ESPERA_LIBERAR_URL_MS);
   }
 }

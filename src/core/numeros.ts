@@ -55,13 +55,47 @@ export function lerDinheiro(valor: string | number | null | undefined): number |
   return Number(texto);
 }
 
-/** Reads a typed measure: a comma or a point as the decimal mark, no grouping ("7395123,456" → 7395123.456). */
-export function lerMedida(valor: string | number | null | undefined): number | null {
+const NUMERO_INICIAL = /^\s*([-+]?)(\d+(?:[.,]\d*)?|[.,]\d+)/;
+
+/**
+ * Reads a typed measure: a comma or a point as the decimal mark, no grouping ("7395123,456" → 7395123.456).
+ * With `inicio` the text only has to start with a number, which is read up to the first other
+ * character ("23S" → 23, "1.234,5" → 1.234); without it the whole text must be one.
+ */
+export function lerMedida(valor: string | number | null | undefined, opcoes: { inicio?: boolean } = {}): number | null {
   if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
   if (valor == null) return null;
+  if (opcoes.inicio) {
+    const achado = NUMERO_INICIAL.exec(valor);
+    return achado ? Number(achado[1] + achado[2].replace(",", ".")) : null;
+  }
   const texto = limparTexto(valor).replace(",", ".");
   if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(texto)) return null;
   return Number(texto);
+}
+
+/** The plain decimal text of a number's shortest text, never with an exponent (1e-7 → "0.0000001"). */
+function semExpoente(valor: number): string {
+  const [mantissa, expoente = "0"] = String(valor).split("e");
+  const sinal = mantissa.startsWith("-") ? "-" : "";
+  const [inteira, fracao = ""] = mantissa.replace("-", "").split(".");
+  const digitos = inteira + fracao;
+  const ponto = inteira.length + Number(expoente);
+  if (ponto <= 0) return `${sinal}0.${"0".repeat(-ponto)}${digitos}`;
+  if (ponto >= digitos.length) return sinal + digitos + "0".repeat(ponto - digitos.length);
+  return `${sinal}${digitos.slice(0, ponto)}.${digitos.slice(ponto)}`;
+}
+
+/** The shortest decimal text that reads back as `valor`, in fixed notation: 1e-7 → "0.0000001", −15.78 → "-15.78". */
+export function decimalCurto(valor: number): string {
+  return Number.isFinite(valor) ? semExpoente(valor) : "";
+}
+
+/** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */
+export function formatarDecimais(valor: number, casas: number): string {
+  if (!Number.isFinite(valor)) return "";
+  const [inteira, fracao = ""] = semExpoente(arredondar(valor, casas)).split(".");
+  return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
 }
 
 const formatoReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" });

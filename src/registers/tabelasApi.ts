@@ -40,3 +40,10 @@ export async function listarTiposServico(): Promise<TipoServico[]> {
 export async function listarOrdensServico(): Promise<OrdemServico[]> {
   return (await clienteTabelas.get<OrdemServico[]>("/tabelas/ordens_servico")).data;
 }
+
+/** State code → the names of its municipalities, as the server keeps them and in its order. */
+export type MunicipiosPorUf = Record<string, string[]>;
+
+export async function listarMunicipios(): Promise<MunicipiosPorUf> {
+  return (await clienteTabelas.get<MunicipiosPorUf>("/tabelas/municipios")).data;
+}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { definirCorJanela } from "../nativo/corJanela";
-import { useIntervalo, useTempoLimite } from "../usarTemporizador";
+import { useIntervalo, useTempoLimite } from "../useTemporizadores";
 import { AZIMUTE_ZERO, azimuteAbertura } from "./azimute";
 import { aberturaAtiva, concluirAbertura } from "./fimAbertura";
 import { ReticuloAbertura } from "./ReticuloAbertura";

@@ -244,6 +244,8 @@ describe("PaginaConfiguracoes", () => {
     const { usuario } = abrirPagina();
     const secao = screen.getByRole("region", { name: "Logo" });
     await waitFor(() => expect(within(secao).getByText("Sem logo")).toBeInTheDocument());
+    // The form is read-only until its load answers, and an upload before that is ignored.
+    await waitFor(() => expect(campo("Razão Social")).toBeEnabled());
     await usuario.upload(screen.getByLabelText("Arquivo da logo"), new File(["x"], "logo.png", { type: "image/png" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao enviar logo.");
     expect(within(secao).getByText("Sem logo")).toBeInTheDocument();

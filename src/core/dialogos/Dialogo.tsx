@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type FormEvent, type ReactNode, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import { X } from "lucide-react";
-import { useDialogoModal } from "./usarDialogoModal";
+import { useDialogoModal } from "./useDialogoModal";
 import "./dialogos.css";
 
 export interface PropsDialogo {
@@ -30,7 +30,7 @@ export interface PropsDialogo {
   ocupado?: boolean;
   /** Body and footer become a form with this submit (the browser's own field checks apply). */
   aoEnviar?: () => void;
-  /** With `aoEnviar`: the browser's own field checks are off (the page checks the fields itself). */
+  /** The form skips the browser's own field checks; the caller checks what it needs. */
   semValidacao?: boolean;
   /** Drawn on the body above other dialogs, for a dialog opened from another. */
   acima?: boolean;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Minus, Plus } from "lucide-react";
 import { ehAppNativo } from "../http/clienteHttp";
-import { useEhCelular } from "../layout/ehCelular";
+import { useEhCelular } from "../layout/useEhCelular";
 import { limitePixelsCanvas, medidasPaginaPdf, NIVEIS_ZOOM_PDF, rotuloZoom, type MedidasPaginaPdf } from "./escalaPdf";
 import {
   carregarRenderizadorPdf,

@@ -7,4 +7,4 @@ export { VisualizadorPdf, type PropsVisualizadorPdf } from "./VisualizadorPdf";
 export { NIVEIS_ZOOM_PDF, medidasPaginaPdf, rotuloZoom } from "./escalaPdf";
 export { DialogoSenhaAdmin, type PropsDialogoSenhaAdmin } from "./DialogoSenhaAdmin";
 export { codigoErroSenhaAdmin, cabecalhoSenhaAdmin, mensagemFalhaSenhaAdmin, PREFIXO_SENHA_ADMIN } from "./senhaAdmin";
-export { useDialogoModal, manterTabDentro, type OpcoesDialogoModal } from "./usarDialogoModal";
+export { useDialogoModal, manterTabDentro, type OpcoesDialogoModal } from "./useDialogoModal";

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { describe, expect, it, vi } from "vitest";
 import { calcularEnderecos, regraUrlApi, urlApiSite } from "./enderecos";
-import { lerAvisoLogin, passoErro, passoRequisicao, tratarSessaoExpirada, type ErroApi } from "./clienteHttp";
+import { lerAvisoLogin, passoErro, passoRequisicao, registrarUsuarioNaTela, tratarSessaoExpirada, type ErroApi } from "./clienteHttp";
 import { mensagemErro } from "../mensagemErro";
 
 describe("API address rule", () => {
@@ -106,7 +106,7 @@ describe("401 step", () => {
     expect(lerAvisoLogin()).toBeNull();
   });
 
-  it.each(["/auth/login", "/tenants/auth/owner-login", "/auth/login?x=1"])("leaves the login request %s alone", (url) => {
+  it.each(["/auth/login", "/tenants/auth/owner-login", "/auth/login?x=1", "/usuarios/logout"])("leaves the request %s alone", (url) => {
     guardarLoginCompleto();
     const amb = ambiente();
     tratarSessaoExpirada(falha(401, { detail: "Login ou senha incorretos." }, url), amb);
@@ -126,6 +126,23 @@ describe("401 step", () => {
     const assinaturaComLogin = ambiente(false);
     tratarSessaoExpirada(falha(401, { detail: "x" }, "/assinaturas/t", true), assinaturaComLogin);
     expect(assinaturaComLogin.recarregar).toHaveBeenCalledOnce();
+  });
+
+  it("asks the handler the root registered whether someone is shown, until it is taken back", () => {
+    const consulta = vi.fn(() => false);
+    const desfazer = registrarUsuarioNaTela(consulta);
+    tratarSessaoExpirada(falha(401, { detail: "x" }, "/projetos", false));
+    expect(consulta).toHaveBeenCalledOnce();
+    // A later registration (a new root) is not undone by the old one's cleanup.
+    const outra = vi.fn(() => false);
+    const desfazerOutra = registrarUsuarioNaTela(outra);
+    desfazer();
+    tratarSessaoExpirada(falha(401, { detail: "x" }, "/projetos", false));
+    expect(outra).toHaveBeenCalledOnce();
+    desfazerOutra();
+    tratarSessaoExpirada(falha(401, { detail: "x" }, "/projetos", false));
+    expect(consulta).toHaveBeenCalledOnce();
+    expect(outra).toHaveBeenCalledOnce();
   });
 
   it("hands the very same failure on to the caller, for 401 and other errors", async () => {

@@ -49,15 +49,22 @@ export interface AmbienteSessao {
   recarregar(): void;
 }
 
-let usuarioMostrado = false;
+const ninguemNaTela = () => false;
+let consultaUsuarioNaTela: () => boolean = ninguemNaTela;
 
-/** The root tells the clients whether a signed-in user is on screen. */
-export function informarUsuarioNaTela(mostrado: boolean): void {
-  usuarioMostrado = mostrado;
+/**
+ * The root registers, from an effect, how the 401 step learns whether a signed-in user is on
+ * screen; the returned function takes it back (on unmount).
+ */
+export function registrarUsuarioNaTela(consulta: () => boolean): () => void {
+  consultaUsuarioNaTela = consulta;
+  return () => {
+    if (consultaUsuarioNaTela === consulta) consultaUsuarioNaTela = ninguemNaTela;
+  };
 }
 
 const ambientePadrao: AmbienteSessao = {
-  usuarioNaTela: () => usuarioMostrado,
+  usuarioNaTela: () => consultaUsuarioNaTela(),
   recarregar: () => window.location.reload(),
 };
 
@@ -70,6 +77,8 @@ function cabecalhoEnviado(erro: AxiosError, nome: string): boolean {
 export function tratarSessaoExpirada(erro: AxiosError<ErroApi | undefined>, ambiente: AmbienteSessao = ambientePadrao): void {
   const caminho = (erro.config?.url ?? "").split("?")[0];
   if (caminho.endsWith("/auth/login") || caminho.endsWith("/owner-login")) return;
+  // The logout is not awaited past a few seconds: its late 401 must not drop a login made since.
+  if (caminho.endsWith("/usuarios/logout")) return;
   // Nothing to drop: no token went out and nobody is signed in here, so reloading would only loop.
   if (!cabecalhoEnviado(erro, "Authorization") && !ambiente.usuarioNaTela()) return;
   const corpo = erro.response?.data;

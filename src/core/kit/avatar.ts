@@ -1,4 +1,24 @@
-// Avatar colours of register records and people: stable per name, no table to keep.
+// Avatar colours and initials of users, register records and people: stable per name, no table to keep.
+
+/** The user avatar's colour from the first character of the name ("U" for an empty one). */
+export function corAvatar(nome: string): string {
+  const codigo = (nome === "" ? "U" : nome).charCodeAt(0);
+  return `hsl(${(codigo * 37) % 360}, 50%, 52%)`;
+}
+
+/** Up to two upper-case initials: the first letters of the first two words. */
+export function iniciais(nome: string | null | undefined): string {
+  if (!nome) return "";
+  return nome
+    .split(/\s+/)
+    .filter((palavra) => palavra !== "")
+    .slice(0, 2)
+    // By code point, so a letter outside the BMP is not cut in half.
+    .map((palavra) => String.fromCodePoint(palavra.codePointAt(0) ?? 0))
+    .join("")
+    .toUpperCase();
+}
+
 
 /** "hsl(h, 55%, 48%)" from the first character and the length of the name; `letra` stands in for an empty name. */
 export function corAvatarNome(nome: string | null | undefined, letra = "A"): string {
@@ -37,4 +57,9 @@ export function corTextoAvatar(fundo: string): "#fff" | "#000" {
   if (luminancia == null) return "#fff";
   // Contrast with white (1.05 / (L + 0.05)) against contrast with black ((L + 0.05) / 0.05).
   return 1.05 / (luminancia + 0.05) >= (luminancia + 0.05) / 0.05 ? "#fff" : "#000";
+}
+
+/** Inline style of an initials avatar: its background and the text colour that reads better on it. */
+export function estiloIniciais(fundo: string): { background: string; color: "#fff" | "#000" } {
+  return { background: fundo, color: corTextoAvatar(fundo) };
 }

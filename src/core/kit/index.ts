@@ -9,11 +9,12 @@ export { BotaoVoltarLista } from "./BotaoVoltarLista";
 export { CampoBusca, type PropsCampoBusca } from "./CampoBusca";
 export { Badge, type PropsBadge } from "./Badge";
 export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
-export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usarPaginarLista";
-export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./usarDetalheCelular";
+export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usePaginarLista";
+export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./useDetalheCelular";
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
-export { corAvatarNome, corTextoAvatar } from "./avatar";
+export { corAvatar, corAvatarNome, corTextoAvatar, estiloIniciais, iniciais } from "./avatar";
 export { linkPermitido } from "./links";
+export { teclarLinha } from "./teclarLinha";
 export {
   estilosLista,
   coresIconeEstatistica,
@@ -22,7 +23,6 @@ export {
   type CorIconeEstatistica,
   type CorBadge,
 } from "./estilosLista";
-export { iniciais } from "../iniciais";
 export { useCarregamento, type Carregamento, type OpcoesCarregamento } from "./useCarregamento";
 export { useAviso, DURACAO_AVISO_MS, type ControleAviso, type DadosAviso, type OpcoesAviso, type TipoAviso } from "./useAviso";
 export { Aviso, type PropsAviso } from "./Aviso";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { corAvatar } from "../menu/arvoreMenu";
+import { corAvatar } from "./avatar";
 import { corAvatarNome, corTextoAvatar } from "./avatar";
 import { classeCor, coresBadge, coresIconeEstatistica } from "./estilosLista";
 import { linkPermitido } from "./links";

@@ -1,6 +1,6 @@
 // A passing notice: shown now, gone after its time, through the page's timers.
 import { useCallback, useMemo, useRef, useState } from "react";
-import { useTemporizadores } from "../usarTemporizador";
+import { useTemporizadores } from "../useTemporizadores";
 
 export type TipoAviso = "sucesso" | "erro";
 

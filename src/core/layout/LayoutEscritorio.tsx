@@ -8,7 +8,8 @@ import { BarraLateral } from "../menu/BarraLateral";
 import { MenuMais } from "../menu/MenuMais";
 import { SinoNotificacoes } from "../notificacoes/SinoNotificacoes";
 import { PAGINAS_BOTAO_MENU_PROPRIO } from "../paginas/paginasPorSecao";
-import { useDeslizeHorizontal } from "./usarDeslizeHorizontal";
+import { AvisoInatividade } from "./AvisoInatividade";
+import { useDeslizeHorizontal } from "./useDeslizeHorizontal";
 import "./layout.css";
 
 export interface PropsLayoutEscritorio {
@@ -26,6 +27,8 @@ export interface PropsLayoutEscritorio {
   onSair: () => void;
   /** Drawn above the page: notices of the layout. */
   avisos?: ReactNode;
+  /** The idle warning, while it shows. It is part of this frame's code, so it never loads late. */
+  inatividade?: { segundos: number; onContinuar: () => void } | null;
   children: ReactNode;
 }
 
@@ -52,64 +55,68 @@ export function LayoutEscritorio(props: PropsLayoutEscritorio) {
   const barraSuperior = celular && (maisAberto || secao !== "dashboard");
 
   return (
-    <div ref={raiz} className={`layout-escritorio${celular ? " layout-escritorio--celular" : ""}${oculta ? " layout-escritorio--oculta" : ""}`}>
-      <div className="layout-escritorio__barra">
-        <BarraLateral
-          paginaAtiva={secao}
-          onNavegar={props.onNavegar}
-          usuario={usuario}
-          permissoes={permissoes}
-          onLogout={props.onSair}
-          oculta={oculta || celular}
-          onToggleOcultar={celular ? undefined : props.onAlternarSidebar}
-          mostrarNotificacoes={!celular}
-        />
-      </div>
+    <>
+      <div ref={raiz} className={`layout-escritorio${celular ? " layout-escritorio--celular" : ""}${oculta ? " layout-escritorio--oculta" : ""}`}>
+        <div className="layout-escritorio__barra">
+          <BarraLateral
+            paginaAtiva={secao}
+            onNavegar={props.onNavegar}
+            usuario={usuario}
+            permissoes={permissoes}
+            onLogout={props.onSair}
+            oculta={oculta || celular}
+            onToggleOcultar={celular ? undefined : props.onAlternarSidebar}
+            mostrarNotificacoes={!celular}
+          />
+        </div>
 
-      {botaoFlutuante && (
-        <button type="button" className="botao botao-primario layout-escritorio__mostrar-menu" onClick={props.onAlternarSidebar}>
-          <Menu aria-hidden size={18} /> Mostrar menu
-        </button>
-      )}
-
-      <div
-        ref={refConteudo}
-        className={`layout-escritorio__conteudo${botaoFlutuante ? " layout-escritorio__conteudo--com-botao" : ""}`}
-        data-rolando={rolando}
-        onScroll={(e) => {
-          const atual = e.currentTarget.scrollTop;
-          const direcao = direcaoRolagem(ultimaRolagem.current, atual);
-          if (direcao) {
-            ultimaRolagem.current = atual;
-            setRolando(direcao);
-          }
-        }}
-      >
-        {barraSuperior && (
-          <header className="layout-escritorio__topo">
-            <h1>{maisAberto ? "Menu" : tituloPagina(secao)}</h1>
-            <SinoNotificacoes />
-          </header>
+        {botaoFlutuante && (
+          <button type="button" className="botao botao-primario layout-escritorio__mostrar-menu" onClick={props.onAlternarSidebar}>
+            <Menu aria-hidden size={18} /> Mostrar menu
+          </button>
         )}
-        {props.avisos}
-        <main className="layout-escritorio__pagina" hidden={celular && maisAberto}>
-          {props.children}
-        </main>
-        {celular && maisAberto && (
-          <MenuMais paginaAtiva={secao} usuario={usuario} permissoes={permissoes} onNavegar={props.onNavegar} onLogout={props.onSair} />
+
+        <div
+          ref={refConteudo}
+          className={`layout-escritorio__conteudo${botaoFlutuante ? " layout-escritorio__conteudo--com-botao" : ""}`}
+          data-rolando={rolando}
+          onScroll={(e) => {
+            const atual = e.currentTarget.scrollTop;
+            const direcao = direcaoRolagem(ultimaRolagem.current, atual);
+            if (direcao) {
+              ultimaRolagem.current = atual;
+              setRolando(direcao);
+            }
+          }}
+        >
+          {barraSuperior && (
+            <header className="layout-escritorio__topo">
+              <h1>{maisAberto ? "Menu" : tituloPagina(secao)}</h1>
+              <SinoNotificacoes />
+            </header>
+          )}
+          {props.avisos}
+          {/* The phone menu takes the page's place inside the one main landmark; the page stays mounted. */}
+          <main className="layout-escritorio__pagina">
+            <div hidden={celular && maisAberto}>{props.children}</div>
+            {celular && maisAberto && (
+              <MenuMais paginaAtiva={secao} usuario={usuario} permissoes={permissoes} onNavegar={props.onNavegar} onLogout={props.onSair} />
+            )}
+          </main>
+        </div>
+
+        {celular && (
+          <BarraInferior
+            paginaAtiva={secao}
+            maisAberto={maisAberto}
+            usuario={usuario}
+            permissoes={permissoes}
+            onNavegar={props.onNavegar}
+            onAbrirMais={props.onAbrirMais}
+          />
         )}
       </div>
-
-      {celular && (
-        <BarraInferior
-          paginaAtiva={secao}
-          maisAberto={maisAberto}
-          usuario={usuario}
-          permissoes={permissoes}
-          onNavegar={props.onNavegar}
-          onAbrirMais={props.onAbrirMais}
-        />
-      )}
-    </div>
+      {props.inatividade && <AvisoInatividade segundos={props.inatividade.segundos} onContinuar={props.inatividade.onContinuar} />}
+    </>
   );
 }

@@ -7,10 +7,10 @@ import { azimuteLogin } from "../abertura/azimute";
 import { esperarFimAbertura } from "../abertura/fimAbertura";
 import { INTERVALO_LEITURA_LOGIN } from "../abertura/tempoAbertura";
 import { gravarItem } from "../armazenamento";
-import { useEhCelular } from "../layout/ehCelular";
+import { useEhCelular } from "../layout/useEhCelular";
 import { mensagemErro, statusErro } from "../mensagemErro";
 import type { CredenciaisCofre } from "../nativo/ponteNativa";
-import { useIntervalo } from "../usarTemporizador";
+import { useIntervalo } from "../useTemporizadores";
 import { esvaziarAvisoLogin, lerAvisoLoginUmaVez } from "./avisoLogin";
 import {
   CODIGO_DIGITAL_NAO_RECONHECIDA,
@@ -229,7 +229,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <label htmlFor={idLogin}>Login</label>
         <input
           id={idLogin}
-          className="entrada"
           name="login"
           value={login}
           onChange={(e) => setLogin(e.target.value)}
@@ -244,7 +243,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <div className="pagina-login__senha">
           <input
             id={idSenha}
-            className="entrada"
             name="senha"
             type={senhaVisivel ? "text" : "password"}
             value={senha}

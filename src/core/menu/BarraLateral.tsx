@@ -3,11 +3,12 @@ import { useCallback, useEffect, useState } from "react";
 import { ChevronRight, LogOut, PanelLeftClose } from "lucide-react";
 import type { Permissoes, PresencaUsuario, Usuario } from "../acesso/tipos";
 import { listarPresenca, registrarPresenca } from "../acesso/usuariosApi";
-import { iniciais } from "../iniciais";
-import { corTextoAvatar } from "../kit/avatar";
+import { iniciais } from "../kit/avatar";
+import { estiloIniciais } from "../kit/avatar";
 import { SinoNotificacoes } from "../notificacoes/SinoNotificacoes";
-import { useIntervalo } from "../usarTemporizador";
-import { arvoreMenu, caminhoItemMenu, corAvatar, itemPermitido, type ItemMenu } from "./arvoreMenu";
+import { useIntervalo } from "../useTemporizadores";
+import { arvoreMenu, caminhoItemMenu, itemPermitido, type ItemMenu } from "./arvoreMenu";
+import { corAvatar } from "../kit/avatar";
 import { FotoUsuario } from "./FotoUsuario";
 import { IconeMenu } from "./icones";
 import "./menu.css";
@@ -138,7 +139,7 @@ export function BarraLateral({
                 <li key={p.id}>
                   <span
                     className="barra-lateral__avatar"
-                    style={{ background: fundo, color: corTextoAvatar(fundo) }}
+                    style={estiloIniciais(fundo)}
                     aria-hidden="true"
                   >
                     {p.tem_foto ? <FotoUsuario id={p.id} className="barra-lateral__foto" /> : iniciais(p.nome)}

@@ -4,13 +4,13 @@ import {
   arvoreMenu,
   buscarItemMenu,
   caminhoItemMenu,
-  corAvatar,
   folhasPermitidas,
   itemPermitido,
   secaoDesenhavel,
   tituloPagina,
   type ItemMenu,
 } from "./arvoreMenu";
+import { corAvatar } from "../kit/avatar";
 import { atalhosPermitidos } from "./BarraInferior";
 import { gruposMenuMais } from "./MenuMais";
 

@@ -185,7 +185,7 @@ export function caminhoItemMenu(arvore: readonly ItemMenu[], id: string): string
 }
 
 export function tituloPagina(id: string): string {
-  return titulosEspeciais[id] ?? buscarItemMenu(id)?.label ?? "Vandrel";
+  return (Object.hasOwn(titulosEspeciais, id) ? titulosEspeciais[id] : buscarItemMenu(id)?.label) ?? "Vandrel";
 }
 
 /**
@@ -200,9 +200,4 @@ export function secaoDesenhavel(id: string, usuario: UsuarioMenu, permissoes: Pe
   const dependeDoMapa = usuario.setor !== "ADMINISTRATIVO" && item.tipo === "perm";
   if (!mapaLido && dependeDoMapa) return "dashboard";
   return itemPermitido(item, usuario, permissoes) ? id : "dashboard";
-}
-
-export function corAvatar(nome: string): string {
-  const codigo = (nome === "" ? "U" : nome).charCodeAt(0);
-  return `hsl(${(codigo * 37) % 360}, 50%, 52%)`;
 }

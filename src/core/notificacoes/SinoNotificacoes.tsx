@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState, type FormEvent } from "react"
 import { createPortal } from "react-dom";
 import { Bell, Plus, Trash2, X, XCircle } from "lucide-react";
 import { manterTabDentro } from "../dialogos";
-import { useEhCelular } from "../layout/ehCelular";
+import { useEhCelular } from "../layout/useEhCelular";
 import { mensagemErro } from "../mensagemErro";
-import { useIntervalo, useTempoLimite } from "../usarTemporizador";
+import { useIntervalo, useTempoLimite } from "../useTemporizadores";
 import {
   cancelarNotificacao,
   contarNaoLidas,

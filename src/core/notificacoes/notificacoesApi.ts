@@ -1,5 +1,5 @@
 // Internal messages between the firm's users.
-import { blobDaResposta, criarClienteHttp } from "../http/clienteHttp";
+import { criarClienteHttp } from "../http/clienteHttp";
 
 export interface Notificacao {
   id: number;
@@ -48,9 +48,4 @@ export async function excluirNotificacao(id: number): Promise<void> {
 
 export async function cancelarNotificacao(id: number): Promise<void> {
   await cliente.delete(`/notificacoes/${id}/cancelar`);
-}
-
-/** Raw bytes of a server image, with the bearer token. */
-export async function lerImagem(caminho: string): Promise<Blob> {
-  return blobDaResposta(await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" }));
 }

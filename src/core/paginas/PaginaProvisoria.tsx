@@ -22,7 +22,7 @@ export function PaginaProvisoria({ secao, sidebarOculta, onMostrarMenu }: PropsP
           <Menu aria-hidden size={18} /> Mostrar menu
         </button>
       )}
-      <h1>{TITULOS_FORA_DO_MENU[secao] ?? tituloPagina(secao)}</h1>
+      <h1>{Object.hasOwn(TITULOS_FORA_DO_MENU, secao) ? TITULOS_FORA_DO_MENU[secao] : tituloPagina(secao)}</h1>
       <p>Esta página ainda não está disponível.</p>
     </section>
   );

@@ -22,13 +22,13 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   projetos: carregar(provisoria, "PaginaProjetos"),
   tabelas: carregar(provisoria, "PaginaTabelas"),
   colaboradores: carregar(() => import("../../registers/colaboradores/PaginaColaboradores"), "PaginaColaboradores"),
-  codigos_campo: carregar(provisoria, "PaginaCodigosCampo"),
+  codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),
   mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
   converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
   relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
   ferramentas: carregar(provisoria, "PaginaFerramentas"),
   matricula_shape: carregar(provisoria, "PaginaMatriculaShape"),
-  base_dados: carregar(provisoria, "PaginaBaseDados"),
+  base_dados: carregar(() => import("../../registers/baseDados/PaginaBaseDados"), "PaginaBaseDados"),
   configuracoes: carregar(() => import("../configuracoes/PaginaConfiguracoes"), "PaginaConfiguracoes"),
   servicos: carregar(provisoria, "PaginaCatalogoServicos"),
   orcamentos: carregar(provisoria, "PaginaOrcamentos"),
@@ -41,7 +41,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   relatorio_financeiro: carregar(provisoria, "PaginaRelatorioFinanceiro"),
   setores: carregar(() => import("../../registers/setores/PaginaSetores"), "PaginaSetores"),
   servicos_cadastro: carregar(provisoria, "PaginaTiposServico"),
-  equipamentos: carregar(provisoria, "PaginaEquipamentos"),
+  equipamentos: carregar(() => import("../../registers/equipamentos/PaginaEquipamentos"), "PaginaEquipamentos"),
   perimetros_importados: carregar(provisoria, "PaginaPerimetrosImportados"),
   desenhar_parcela: carregar(provisoria, "PaginaDesenharParcela"),
   survey_cad: carregar(provisoria, "PaginaSurveyCad"),
@@ -56,7 +56,7 @@ export const PAGINAS_BOTAO_MENU_PROPRIO: ReadonlySet<string> = new Set([
   "honorarios_v2", "despesas_v2", "gerenciar_usuarios", "whatsapp_conta",
 ]);
 
-/** The page of a section; an unknown id shows the dashboard. */
+/** The page of a section; an unknown id (also one such as "constructor", from storage) shows the dashboard. */
 export function paginaDaSecao(secao: string): Pagina {
-  return PAGINAS_POR_SECAO[secao] ?? PAGINAS_POR_SECAO.dashboard;
+  return Object.hasOwn(PAGINAS_POR_SECAO, secao) ? PAGINAS_POR_SECAO[secao] : PAGINAS_POR_SECAO.dashboard;
 }

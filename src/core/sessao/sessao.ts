@@ -4,6 +4,8 @@ import { gravarItem, lerItem } from "../armazenamento";
 export const TEMPO_INATIVIDADE_MS = 1_800_000;
 export const ANTECEDENCIA_AVISO_MS = 60_000;
 export const SEGUNDOS_AVISO_INATIVIDADE = 60;
+/** How long a logout waits for the server before the local login is cleared all the same. */
+export const ESPERA_MAXIMA_SAIDA_MS = 5000;
 export const EVENTOS_ATIVIDADE = ["mousemove", "mousedown", "keydown", "scroll", "touchstart", "click"] as const;
 
 /** The shared stamp of the last activity in any tab; absent or unreadable counts as 0. */

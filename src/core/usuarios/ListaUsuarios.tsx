@@ -1,6 +1,6 @@
-import type { KeyboardEvent, RefObject } from "react";
+import type { RefObject } from "react";
 import type { Sessao, Usuario } from "../acesso/tipos";
-import { AcoesLinha, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, type FatiaPagina } from "../kit";
+import { AcoesLinha, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, teclarLinha, type FatiaPagina } from "../kit";
 import { AvatarUsuario } from "./AvatarUsuario";
 import "./usuarios.css";
 
@@ -16,13 +16,6 @@ export interface PropsListaUsuarios {
   onSelecionar: (usuario: Usuario) => void;
   onEditar: (usuario: Usuario) => void;
   onExcluir: (usuario: Usuario) => void;
-}
-
-// Enter or Space on a focused row acts as a click, so the phone detail opens the same way.
-function teclarLinha(evento: KeyboardEvent<HTMLTableRowElement>) {
-  if (evento.target !== evento.currentTarget || (evento.key !== "Enter" && evento.key !== " ")) return;
-  evento.preventDefault();
-  evento.currentTarget.click();
 }
 
 /** The text of a list without rows: still loading, nothing failed-and-unloaded (the error notice speaks), empty, or filtered out. */
@@ -71,11 +64,13 @@ export function ListaUsuarios({ painelRef, fatia, usuarios, carregando, sessoes,
                     <div className={e.celulaNome}>
                       <AvatarUsuario id={usuario.id} nome={usuario.nome} temFoto={usuario.tem_foto === true} />
                       <div>
-                        <div className={e.nome}>
+                        <div className={e.nome} title={usuario.nome}>
                           {usuario.nome}
                           {ehVoce && " (você)"}
                         </div>
-                        <div className={e.subtituloNome}>@{usuario.login}</div>
+                        <div className={e.subtituloNome} title={`@${usuario.login}`}>
+                          @{usuario.login}
+                        </div>
                         {sessao && (
                           <div className="usuarios-conectado">
                             <span className="usuarios-ponto-conectado" aria-hidden="true" />

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { CircleCheck, QrCode, RefreshCw } from "lucide-react";
 import { mensagemErro } from "../mensagemErro";
-import { useIntervalo } from "../usarTemporizador";
+import { useIntervalo } from "../useTemporizadores";
 import { formatarNumeroWhatsApp } from "./numeroWhatsApp";
 import { conectarWhatsApp, lerContaWhatsApp, type ContaWhatsApp } from "./whatsappApi";
 import "./whatsapp.css";

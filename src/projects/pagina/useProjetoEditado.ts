@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useAviso, type ControleAviso } from "../../core/kit";
 import { mensagemErro } from "../../core/mensagemErro";
-import { useIntervalo } from "../../core/usarTemporizador";
+import { useIntervalo } from "../../core/useTemporizadores";
 import { atualizarProjeto, lerProjeto } from "../projetosApi";
 import type { Projeto } from "../projeto";
 import type { CamposProjeto } from "./tiposAbas";

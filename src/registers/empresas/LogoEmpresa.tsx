@@ -1,6 +1,6 @@
 import { useRef, useState } from "react";
 import { Building2, Upload } from "lucide-react";
-import { useImagemAutenticada } from "../../core/notificacoes/imagemAutenticada";
+import { useImagemAutenticada } from "../../core/http/useImagemAutenticada";
 import { texto } from "../comum/cadastros";
 import { caminhoLogoEmpresa, enviarLogoEmpresa } from "./empresasApi";
 import { corTipoEmpresa } from "./empresas";
