@@ -69,7 +69,7 @@ describe("register pages", () => {
     await expect.poll(() => pagina.getByText("WhatsApp habilitado").locator("..").innerText()).toContain("2");
 
     for (const botao of await pagina.getByRole("row").getByRole("button", { name: /^(Editar|Excluir) / }).all()) {
-      expect(await dentroDaJanela(pagina, botao), await botao.getAttribute("aria-label")).toBe(true);
+      expect(await dentroDaJanela(pagina, botao), (await botao.getAttribute("aria-label")) ?? "").toBe(true);
     }
 
     await linha(pagina, "Campo").getByRole("button", { name: "Editar Campo" }).click();
