@@ -11,7 +11,8 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @typedef {object} DefinicaoColecao
  * @property {string} caminho  e.g. "/tecnicos"; the record lives at caminho + "/{key}"
  * @property {string} colecao  name of the store's collection and of its seed file
- * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
+ * @property {"id" | "idx" | "cns" | "posicao"} chave  id and idx are numbers the server assigns; cns comes in the
+ *   body; posicao is the record's zero-based place in the firm's list, so a deletion moves the ones behind
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
  * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
  * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
@@ -41,7 +42,11 @@ export function rotasColecao(def) {
    * @returns {Registro}
    */
   const achar = (ctx, usuario) => {
-    const registro = visiveis(ctx, usuario).find((r) => String(r[def.chave]) === ctx.parametros.chave);
+    const chave = ctx.parametros.chave ?? "";
+    const registro =
+      def.chave === "posicao"
+        ? /^\d+$/.test(chave) ? visiveis(ctx, usuario)[Number(chave)] : undefined
+        : visiveis(ctx, usuario).find((r) => String(r[def.chave]) === chave);
     if (!registro) throw new ErroHttp(404, "Registro não encontrado.");
     return registro;
   };
@@ -62,7 +67,7 @@ export function rotasColecao(def) {
         throw new ErroHttp(422, { detail: [{ loc: ["body", "cns"], msg: "Campo obrigatório (texto).", type: "missing" }] });
       }
       if (visiveis(ctx, usuario).some((r) => r.cns === novo.cns)) throw new ErroHttp(409, "Já existe um registro com este CNS.");
-    } else {
+    } else if (def.chave !== "posicao") {
       for (const chave of [def.chave, ...(def.outrasChaves ?? [])]) {
         novo[chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[chave]) || 0), 0) + 1;
       }

@@ -31,6 +31,9 @@ export const COLECOES = [
   { caminho: "/empresas", colecao: "empresas", chave: "idx" },
   { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
   { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
+  { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
+  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
 ];
 
 /**

@@ -119,22 +119,24 @@ describe("useCarregamento", () => {
     expect(result.current).toMatchObject({ dados: "de novo", erro: null });
   });
 
-  it("tells aoFalhar of a failure that would have applied, not of a superseded one", async () => {
-    const { ler, chamadas } = leitorControlado<string>();
-    const aoFalhar = vi.fn();
-    const { result } = renderHook(() => useCarregamento(ler, [], { aoFalhar }));
-    act(() => void result.current.recarregar());
-    await responder(() => chamadas[0].rejeitar(new Error("antiga")));
-    expect(aoFalhar).not.toHaveBeenCalled();
-    const falha = new Error("atual");
-    await responder(() => chamadas[1].rejeitar(falha));
-    expect(aoFalhar.mock.calls).toEqual([[falha]]);
-  });
-
   it("counts a rejection without a reason as a failure", async () => {
     const { ler, chamadas } = leitorControlado<string>();
     const { result } = renderHook(() => useCarregamento(ler, []));
     await responder(() => chamadas[0].rejeitar(undefined));
     expect(result.current.erro).toBeInstanceOf(Error);
+  });
+
+  it("tells aoFalhar of each failure that applies, never of an outdated or unmounted one", async () => {
+    const { ler, chamadas } = leitorControlado<string>();
+    const aoFalhar = vi.fn();
+    const { result, unmount } = renderHook(() => useCarregamento(ler, [], { aoFalhar }));
+    const [primeira, segunda, terceira] = [new Error("1"), new Error("2"), new Error("3")];
+    act(() => void result.current.recarregar());
+    await responder(() => chamadas[0].rejeitar(primeira));
+    await responder(() => chamadas[1].rejeitar(segunda));
+    act(() => void result.current.recarregar());
+    unmount();
+    await responder(() => chamadas[2].rejeitar(terceira));
+    expect(aoFalhar.mock.calls).toEqual([[segunda]]);
   });
 });

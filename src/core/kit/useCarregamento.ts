@@ -18,7 +18,7 @@ export interface Carregamento<T> {
 export interface OpcoesCarregamento<T> {
   /** Called with each answer that applies, as it applies. */
   aoCarregar?: (dados: T) => void;
-  /** Called with the failure of a read that would have applied, as it fails. */
+  /** Called with the failure of each read whose answer would have applied. */
   aoFalhar?: (erro: unknown) => void;
 }
 
@@ -71,10 +71,9 @@ export function useCarregamento<T>(
       atual.current.aoCarregar?.(resposta);
     } catch (falha) {
       if (!vigente()) return;
-      const erro = falha ?? new Error("Falha sem motivo.");
-      setErro(erro);
+      setErro(falha ?? new Error("Falha sem motivo."));
       setCarregando(false);
-      atual.current.aoFalhar?.(erro);
+      atual.current.aoFalhar?.(falha);
     }
   }, []);
 

@@ -21,11 +21,13 @@ export function PaginaCodigosCampo() {
   const { aviso, mostrar } = useAviso();
   // Set before the request: two Enter presses can arrive before the next render.
   const emVoo = useRef(false);
+  // The opening last saved: a key handled before the render that closes its row must not save it again.
+  const aberturaSalva = useRef(0);
   const codigos = carga.dados;
   const { aberta } = estado;
 
   const confirmar = async () => {
-    if (!aberta || emVoo.current) return;
+    if (!aberta || emVoo.current || aberta.abertura === aberturaSalva.current) return;
     const corpo = corpoCodigoCampo(aberta.valores);
     if (!corpo) {
       mostrar("Tolerância inválida.", "erro");
@@ -36,6 +38,7 @@ export function PaginaCodigosCampo() {
     try {
       if (aberta.tipo === "novo") await criarCodigoCampo(corpo);
       else await atualizarCodigoCampo(aberta.idx, corpo);
+      aberturaSalva.current = aberta.abertura;
       despachar({ tipo: "fechar", abertura: aberta.abertura });
       mostrar(aberta.tipo === "novo" ? "Código cadastrado." : "Código atualizado.", "sucesso");
       void carga.recarregar();
