@@ -14,6 +14,7 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {"id" | "idx" | "cns" | "posicao"} chave  id and idx are numbers the server assigns; cns comes in the
  *   body; posicao is the record's zero-based place in the firm's list, so a deletion moves the ones behind
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
  * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
  *   instrument's photos): a body never sets them, and a new record starts with these values
  */
@@ -67,7 +68,9 @@ export function rotasColecao(def) {
       }
       if (visiveis(ctx, usuario).some((r) => r.cns === novo.cns)) throw new ErroHttp(409, "Já existe um registro com este CNS.");
     } else if (def.chave !== "posicao") {
-      novo[def.chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[def.chave]) || 0), 0) + 1;
+      for (const chave of [def.chave, ...(def.outrasChaves ?? [])]) {
+        novo[chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[chave]) || 0), 0) + 1;
+      }
     }
     if (!def.global) novo.tenant_id = usuario.tenant_id;
     todos(ctx).push(novo);
@@ -83,7 +86,7 @@ export function rotasColecao(def) {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
     for (const [campo, valor] of Object.entries(mudancas)) {
-      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo)) registro[campo] = valor;
+      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo) && !def.outrasChaves?.includes(campo)) registro[campo] = valor;
     }
     return json(structuredClone(registro));
   };

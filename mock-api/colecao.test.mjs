@@ -274,6 +274,15 @@ describe("numbered keys", () => {
     expect(await chamar(DA_FIRMA_1, "GET", "/vazia/1")).toMatchObject({ status: 200 });
   });
 
+  it("numbers the further keys too, and keeps them on update", async () => {
+    const { chamar } = montar({ ...DEF.tecnicos, outrasChaves: ["id"] });
+    const criado = await chamar(DA_FIRMA_1, "POST", "/tecnicos", { id: 99, nome: "Fábio" });
+    expect(criado.corpo).toMatchObject({ idx: 6, id: 1, nome: "Fábio" });
+    const segundo = await chamar(DA_FIRMA_1, "POST", "/tecnicos", { nome: "Gil" });
+    expect(segundo.corpo).toMatchObject({ idx: 7, id: 2 });
+    expect((await chamar(DA_FIRMA_1, "PUT", "/tecnicos/6", { id: 50, nome: "Fábio Lima" })).corpo).toMatchObject({ idx: 6, id: 1, nome: "Fábio Lima" });
+  });
+
   it("replaces a nested object whole, as a top-level key", async () => {
     const { chamar } = montar(DEF.imoveis);
     const resposta = await chamar(DA_FIRMA_1, "PATCH", "/imoveis/10", { endereco: { municipio: "Goiânia" } });

@@ -2,6 +2,7 @@
 // The routing table: endpoints with behaviour of their own, then the plain collections.
 import { ROTAS_ARQUIVOS_PROJETO } from "./arquivosProjeto.mjs";
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { ROTAS_CADASTROS } from "./cadastros.mjs";
 import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
@@ -27,7 +28,10 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
+  { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
+  { caminho: "/empresas", colecao: "empresas", chave: "idx" },
   { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
   { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
@@ -59,6 +63,7 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_CADASTROS,
   ...ROTAS_EQUIPAMENTOS,
   ...ROTAS_BASE_DADOS,
   ...ROTAS_ARQUIVOS_PROJETO,
