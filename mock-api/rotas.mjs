@@ -5,6 +5,7 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -49,6 +50,7 @@ export const ROTAS = [
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
   ...ROTAS_TESTE,
+  ...ROTAS_MAPAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

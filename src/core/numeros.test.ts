@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { arredondar, formatarDecimais, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
+import { arredondar, decimalCurto, formatarDecimais, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
 
 describe("arredondar", () => {
   it.each([
@@ -125,6 +125,29 @@ describe("fixed decimals", () => {
         const texto = formatarDecimais(v, casas);
         expect(texto).toMatch(casas > 0 ? new RegExp(`^-?\\d+\\.\\d{${casas}}$`) : /^-?\d+$/);
         expect(Number(texto)).toBe(arredondar(v, casas));
+      }),
+    );
+  });
+});
+
+describe("shortest decimal text", () => {
+  it.each([
+    [-15.7801, "-15.7801"],
+    [1e-7, "0.0000001"],
+    [-1.5e-7, "-0.00000015"],
+    [1e21, "1000000000000000000000"],
+    [-0, "0"],
+    [Number.POSITIVE_INFINITY, ""],
+  ])("%d → %j", (valor, esperado) => {
+    expect(decimalCurto(valor)).toBe(esperado);
+  });
+
+  it("reads back as the same number, never with an exponent", () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => {
+        const texto = decimalCurto(v);
+        expect(texto).toMatch(/^-?\d+(\.\d+)?$/);
+        expect(Number(texto)).toBe(v === 0 ? 0 : v);
       }),
     );
   });

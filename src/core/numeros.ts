@@ -86,6 +86,11 @@ function semExpoente(valor: number): string {
   return `${sinal}${digitos.slice(0, ponto)}.${digitos.slice(ponto)}`;
 }
 
+/** The shortest decimal text that reads back as `valor`, in fixed notation: 1e-7 → "0.0000001", −15.78 → "-15.78". */
+export function decimalCurto(valor: number): string {
+  return Number.isFinite(valor) ? semExpoente(valor) : "";
+}
+
 /** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */
 export function formatarDecimais(valor: number, casas: number): string {
   if (!Number.isFinite(valor)) return "";
