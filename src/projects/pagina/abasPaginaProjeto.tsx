@@ -16,6 +16,7 @@ import {
   Users,
 } from "lucide-react";
 import { AbaOrdensServicoProjeto } from "../../commercial/AbaOrdensServicoProjeto";
+import { AbaParcelas } from "../../parcels/aba/AbaParcelas";
 import { AbaLogAtividades } from "./AbaLogAtividades";
 import {
   AbaConfrontantes,
@@ -25,7 +26,6 @@ import {
   AbaEtapas,
   AbaImovel,
   AbaLinksAcesso,
-  AbaParcelas,
   AbaPendencias,
   AbaProprietarios,
   AbaRelatorios,
