@@ -64,8 +64,7 @@ export function CartaoParcela({ parcela, zona, epsg, onEditar, onExcluir, idProj
                 onEditar();
               }}
             >
-              <span className="visualmente-oculto">Abrir parcela </span>
-              {nome}
+              <span className="visualmente-oculto">Abrir parcela</span> {nome}
             </button>
           </h3>
           <button
