@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { emProducao } from "../bench/producao";
 import { iniciarEstatico } from "../scripts/servidor-estatico.mjs";
 
 const RAIZ = fileURLToPath(new URL("..", import.meta.url));
@@ -18,23 +19,17 @@ export interface PaginaTeste {
  */
 export async function servirPaginaTeste(pagina: string, pasta: string, ambiente: Record<string, string> = {}): Promise<PaginaTeste> {
   const saida = fileURLToPath(new URL(`../.e2e-tmp/${pasta}`, import.meta.url));
-  const anteriores = Object.fromEntries(["NODE_ENV", ...Object.keys(ambiente)].map((nome) => [nome, process.env[nome]]));
-  // Vitest runs with NODE_ENV=test, which Vite would bake into React as a development build.
-  Object.assign(process.env, { NODE_ENV: "production", ...ambiente });
-  try {
-    await build({
-      root: RAIZ,
-      configFile: false,
-      plugins: [react()],
-      logLevel: "warn",
-      build: { outDir: saida, emptyOutDir: true, rollupOptions: { input: { paginaTeste: `${RAIZ}${pagina.replace(/^\//, "")}` } } },
-    });
-  } finally {
-    for (const [nome, valor] of Object.entries(anteriores)) {
-      if (valor === undefined) delete process.env[nome];
-      else process.env[nome] = valor;
-    }
-  }
+  await emProducao(
+    () =>
+      build({
+        root: RAIZ,
+        configFile: false,
+        plugins: [react()],
+        logLevel: "warn",
+        build: { outDir: saida, emptyOutDir: true, rollupOptions: { input: { paginaTeste: `${RAIZ}${pagina.replace(/^\//, "")}` } } },
+      }),
+    ambiente,
+  );
   const servidor = await iniciarEstatico({ pasta: saida });
   return { endereco: `http://localhost:${servidor.porta}${pagina}`, fechar: servidor.fechar };
 }
