@@ -8,14 +8,10 @@ const VALIDAR = "/projetos/0/parcelas/0/validar";
 
 let paginaTeste: PaginaTeste;
 
-// No project list opens the project page yet: a test-only page shows the one of `?idx=`.
+// No project list opens the project page yet: a test-only page shows the one of `?idx=`. The
+// parcel previews draw the street basemap, whose tiles come from the stand-in.
 beforeAll(async () => {
-  paginaTeste = await servirPaginaTeste("/e2e/paginas/projeto.html", "pagina-projeto", {
-    VITE_URL_TILES_OSM: `${TILES}/osm/{z}/{x}/{y}.png`,
-    VITE_URL_TILES_SATELITE: `${TILES}/satelite/{z}/{x}/{y}.png`,
-    VITE_URL_TILES_TOPO: `${TILES}/topo/{z}/{x}/{y}.png`,
-    VITE_URL_TILES_CARTO: `${TILES}/carto/{z}/{x}/{y}.png`,
-  });
+  paginaTeste = await servirPaginaTeste("/e2e/paginas/projeto.html", "pagina-projeto", { VITE_URL_TILES_OSM: `${TILES}/osm/{z}/{x}/{y}.png` });
 });
 
 afterAll(async () => {
