@@ -12,6 +12,7 @@ import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
+import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -37,6 +38,7 @@ export const COLECOES = [
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
+  { caminho: "/projetos", colecao: "projetos", chave: "idx" },
 ];
 
 /**
@@ -71,6 +73,7 @@ export const ROTAS = [
   ...ROTAS_RELATORIOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_PARCELAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { arredondar, decimalCurto, formatarDecimais, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
+import { arredondar, decimalCurto, formatarDecimais, formatarDecimaisBr, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
 
 describe("arredondar", () => {
   it.each([
@@ -137,6 +137,21 @@ describe("fixed decimals", () => {
         expect(Number(texto)).toBe(arredondar(v, casas));
       }),
     );
+  });
+});
+
+describe("formatarDecimaisBr", () => {
+  it.each([
+    [2991.855, 2, "2.991,86"],
+    [601953.4, 4, "601.953,4000"],
+    [100, 2, "100,00"],
+    [1234567.005, 2, "1.234.567,01"],
+    [-1234.5, 1, "-1.234,5"],
+    [999.995, 2, "1.000,00"],
+    [1234, 0, "1.234"],
+    [Number.NaN, 2, ""],
+  ])("%d with %d decimals → %j", (valor, casas, esperado) => {
+    expect(formatarDecimaisBr(valor, casas)).toBe(esperado);
   });
 });
 

@@ -103,6 +103,13 @@ export function formatarDecimais(valor: number, casas: number): string {
   return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
 }
 
+/** `formatarDecimais` in the Brazilian form: a comma as decimal mark and points between thousands (2991.855 → "2.991,86"). */
+export function formatarDecimaisBr(valor: number, casas: number): string {
+  const [inteira, fracao] = formatarDecimais(valor, casas).split(".");
+  const agrupada = inteira.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  return fracao === undefined ? agrupada : `${agrupada},${fracao}`;
+}
+
 const formatoReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" });
 
 /** "R$ 1.500,00" with a no-break space after "R$", "-R$ 20,00"; an empty value shows as zero reais. */

@@ -19,6 +19,7 @@ import { AbaOrdensServicoProjeto } from "../../commercial/AbaOrdensServicoProjet
 import { AbaRelatorios } from "../arquivos/AbaRelatorios";
 import { ExplorerProjeto } from "../arquivos/ExplorerProjeto";
 import { AbaLinksAcesso } from "../links/AbaLinksAcesso";
+import { AbaParcelas } from "../../parcels/aba/AbaParcelas";
 import { AbaLogAtividades } from "./AbaLogAtividades";
 import {
   AbaConfrontantes,
@@ -27,7 +28,6 @@ import {
   AbaEmissoes,
   AbaEtapas,
   AbaImovel,
-  AbaParcelas,
   AbaPendencias,
   AbaProprietarios,
 } from "./abasProvisorias";
