@@ -16,12 +16,12 @@ import {
   Users,
 } from "lucide-react";
 import { AbaOrdensServicoProjeto } from "../../commercial/AbaOrdensServicoProjeto";
+import { AbaEmissoes } from "../../parcels/emissoes/AbaEmissoes";
 import { AbaLogAtividades } from "./AbaLogAtividades";
 import {
   AbaConfrontantes,
   AbaDadosGerais,
   AbaDocumentosImovel,
-  AbaEmissoes,
   AbaEtapas,
   AbaImovel,
   AbaLinksAcesso,

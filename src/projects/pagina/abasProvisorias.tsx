@@ -21,4 +21,3 @@ export const AbaDocumentosImovel = (_props: PropsAbaComum) => <Provisoria />;
 export const ExplorerProjeto = (_props: SoProjeto) => <Provisoria />;
 export const AbaRelatorios = (_props: SoProjeto) => <Provisoria />;
 export const AbaLinksAcesso = (_props: SoProjeto) => <Provisoria />;
-export const AbaEmissoes = (_props: SoProjeto) => <Provisoria />;
