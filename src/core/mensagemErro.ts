@@ -30,7 +30,7 @@ function corpoErro(erro: unknown): ErroApi | undefined {
   if (!ehBinario(corpo)) return corpo as ErroApi | undefined;
   try {
     const lido: unknown = JSON.parse(new TextDecoder().decode(corpo));
-    return lido && typeof lido === "object" ? (lido as ErroApi) : undefined;
+    return lido && typeof lido === "object" ? lido : undefined;
   } catch {
     return undefined;
   }
