@@ -7,6 +7,7 @@ import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
@@ -60,6 +61,7 @@ export const ROTAS = [
   ...ROTAS_BASE_DADOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_EMISSOES,
   ...COLECOES.flatMap(rotasColecao),
 ];
 
