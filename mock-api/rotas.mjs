@@ -9,6 +9,7 @@ import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
@@ -74,6 +75,7 @@ export const ROTAS = [
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,
+  ...ROTAS_EMISSOES,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

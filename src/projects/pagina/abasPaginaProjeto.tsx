@@ -20,12 +20,12 @@ import { AbaRelatorios } from "../arquivos/AbaRelatorios";
 import { ExplorerProjeto } from "../arquivos/ExplorerProjeto";
 import { AbaLinksAcesso } from "../links/AbaLinksAcesso";
 import { AbaParcelas } from "../../parcels/aba/AbaParcelas";
+import { AbaEmissoes } from "../../parcels/emissoes/AbaEmissoes";
 import { AbaLogAtividades } from "./AbaLogAtividades";
 import {
   AbaConfrontantes,
   AbaDadosGerais,
   AbaDocumentosImovel,
-  AbaEmissoes,
   AbaEtapas,
   AbaImovel,
   AbaPendencias,

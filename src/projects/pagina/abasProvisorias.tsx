@@ -17,4 +17,3 @@ export const AbaImovel = (_props: PropsAbaComum) => <Provisoria />;
 export const AbaProprietarios = (_props: PropsAbaComum) => <Provisoria />;
 export const AbaConfrontantes = (_props: PropsAbaComum) => <Provisoria />;
 export const AbaDocumentosImovel = (_props: PropsAbaComum) => <Provisoria />;
-export const AbaEmissoes = (_props: SoProjeto) => <Provisoria />;
