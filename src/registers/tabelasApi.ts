@@ -1,5 +1,6 @@
 // The /tabelas resources (service types, service orders, collaborators, …), all on one client.
 import { criarClienteHttp } from "../core/http/clienteHttp";
+import { falhaRespostaInesperada } from "../core/http/listas";
 
 /** The one client of every /tabelas wrapper. */
 export const clienteTabelas = criarClienteHttp();
@@ -46,4 +47,16 @@ export type MunicipiosPorUf = Record<string, string[]>;
 
 export async function listarMunicipios(): Promise<MunicipiosPorUf> {
   return (await clienteTabelas.get<MunicipiosPorUf>("/tabelas/municipios")).data;
+}
+
+/** The municipality table once a load succeeded, shared by every autocomplete for the page's life. */
+export const cacheMunicipios: { tabela: MunicipiosPorUf | null } = { tabela: null };
+
+/** The table of `cacheMunicipios`, loaded and kept there while it is empty; an answer that is not an object fails and is not kept. */
+export async function municipiosEmCache(): Promise<MunicipiosPorUf> {
+  if (cacheMunicipios.tabela) return cacheMunicipios.tabela;
+  const tabela: unknown = await listarMunicipios();
+  if (tabela === null || typeof tabela !== "object" || Array.isArray(tabela)) throw falhaRespostaInesperada();
+  cacheMunicipios.tabela = tabela as MunicipiosPorUf;
+  return cacheMunicipios.tabela;
 }

@@ -4,8 +4,6 @@ import { PaginaProvisoria } from "./PaginaProvisoria";
 import type { PropsPagina } from "./tipos";
 
 export const PaginaDashboard = (props: PropsPagina) => <PaginaProvisoria secao="dashboard" {...props} />;
-export const PaginaPessoas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_pessoas" {...props} />;
-export const PaginaRegistroImoveis = (props: PropsPagina) => <PaginaProvisoria secao="registro_imoveis" {...props} />;
 export const PaginaResponsaveisTecnicos = (props: PropsPagina) => <PaginaProvisoria secao="resp_tecnicos" {...props} />;
 export const PaginaEmpresas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_empresas" {...props} />;
 export const PaginaProjetos = (props: PropsPagina) => <PaginaProvisoria secao="projetos" {...props} />;
