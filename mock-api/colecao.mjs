@@ -13,6 +13,7 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {string} colecao  name of the store's collection and of its seed file
  * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {string[]} [foraDaLista]  keys the list answer leaves out; reading one record carries them
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -89,9 +90,16 @@ export function rotasColecao(def) {
     return semConteudo();
   };
 
+  /** @param {Registro} registro */
+  const paraLista = (registro) => {
+    const copia = structuredClone(registro);
+    for (const chave of def.foraDaLista ?? []) delete copia[chave];
+    return copia;
+  };
+
   const item = `${def.caminho}/:chave`;
   return [
-    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(structuredClone(visiveis(ctx, usuario))) },
+    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(visiveis(ctx, usuario).map(paraLista)) },
     { metodo: "POST", caminho: def.caminho, tratar: criar },
     { metodo: "GET", caminho: item, tratar: (ctx, { usuario }) => json(structuredClone(achar(ctx, usuario))) },
     { metodo: "PUT", caminho: item, tratar: atualizar },
