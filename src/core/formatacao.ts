@@ -93,6 +93,6 @@ export function validarCpfCnpj(valor: string | null | undefined): string | null 
 }
 
 /** The text without its accents (canonical decomposition, combining marks U+0300–U+036F dropped), in lower case: "São João" → "sao joao". */
-export function normalizarSemAcento(texto: string): string {
-  return texto.normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
+export function normalizarSemAcento(texto: string | null | undefined): string {
+  return (texto ?? "").normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
 }
