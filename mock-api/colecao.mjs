@@ -11,8 +11,11 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @typedef {object} DefinicaoColecao
  * @property {string} caminho  e.g. "/tecnicos"; the record lives at caminho + "/{key}"
  * @property {string} colecao  name of the store's collection and of its seed file
- * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
+ * @property {"id" | "idx" | "cns" | "posicao"} chave  id and idx are numbers the server assigns; cns comes in the
+ *   body; posicao is the record's zero-based place in the firm's list, so a deletion moves the ones behind
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
+ *   instrument's photos): a body never sets them, and a new record starts with these values
  * @property {string[]} [foraDaLista]  keys the list answer leaves out; reading one record carries them
  */
 
@@ -24,6 +27,8 @@ const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
  * @returns {Rota[]}
  */
 export function rotasColecao(def) {
+  /** @param {string} campo */
+  const doServidor = (campo) => def.doServidor !== undefined && Object.hasOwn(def.doServidor, campo);
   /** @param {Contexto} ctx */
   const todos = (ctx) => (ctx.loja.dados.colecoes[def.colecao] ??= []);
   /**
@@ -37,7 +42,11 @@ export function rotasColecao(def) {
    * @returns {Registro}
    */
   const achar = (ctx, usuario) => {
-    const registro = visiveis(ctx, usuario).find((r) => String(r[def.chave]) === ctx.parametros.chave);
+    const chave = ctx.parametros.chave ?? "";
+    const registro =
+      def.chave === "posicao"
+        ? /^\d+$/.test(chave) ? visiveis(ctx, usuario)[Number(chave)] : undefined
+        : visiveis(ctx, usuario).find((r) => String(r[def.chave]) === chave);
     if (!registro) throw new ErroHttp(404, "Registro não encontrado.");
     return registro;
   };
@@ -50,14 +59,15 @@ export function rotasColecao(def) {
     /** @type {Registro} */
     const novo = {};
     for (const [campo, valor] of Object.entries(corpoObjeto(ctx.corpo))) {
-      if (!CAMPOS_PROTEGIDOS.has(campo)) novo[campo] = valor;
+      if (!CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo)) novo[campo] = valor;
     }
+    Object.assign(novo, structuredClone(def.doServidor ?? {}));
     if (def.chave === "cns") {
       if (typeof novo.cns !== "string" || novo.cns.trim() === "") {
         throw new ErroHttp(422, { detail: [{ loc: ["body", "cns"], msg: "Campo obrigatório (texto).", type: "missing" }] });
       }
       if (visiveis(ctx, usuario).some((r) => r.cns === novo.cns)) throw new ErroHttp(409, "Já existe um registro com este CNS.");
-    } else {
+    } else if (def.chave !== "posicao") {
       novo[def.chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[def.chave]) || 0), 0) + 1;
     }
     if (!def.global) novo.tenant_id = usuario.tenant_id;
@@ -74,7 +84,7 @@ export function rotasColecao(def) {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
     for (const [campo, valor] of Object.entries(mudancas)) {
-      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
+      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo)) registro[campo] = valor;
     }
     return json(structuredClone(registro));
   };

@@ -1,11 +1,13 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_MUNICIPIOS } from "./municipios.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
@@ -25,6 +27,11 @@ import { json } from "./resposta.mjs";
  */
 export const COLECOES = [
   { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
+  { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
+  { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
+  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
 ];
@@ -53,6 +60,8 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_EQUIPAMENTOS,
+  ...ROTAS_BASE_DADOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PESSOAS,

@@ -65,6 +65,16 @@ describe("readers of typed numbers", () => {
     ["", null],
     ["abc", null],
     [42, 42],
+    ["6.100,00", 6100],
+    ["6100,5", 6100.5],
+    ["1.5", 1.5],
+    ["1.2345", 1.2345],
+    ["1,234,5", 1.234],
+    ["1500,50", 1500.5],
+    [" 12,5 reais", 12.5],
+    ["-R$ 20,00", -20],
+    ["reais 12", null],
+    [0.125, 0.125],
   ] as const)("money %j → %j", (texto, esperado) => {
     expect(lerDinheiro(texto)).toBe(esperado);
   });
@@ -155,9 +165,18 @@ describe("shortest decimal text", () => {
 
 describe("money formatting", () => {
   it("groups thousands, keeps two places, and tells empty values apart", () => {
-    expect(formatarReais(1500)).toBe("R$ 1.500,00");
-    expect(formatarReais(null)).toBe("R$ 0,00");
+    expect(formatarReais(1500)).toBe("R$\u00a01.500,00");
+    expect(formatarReais(null)).toBe("R$\u00a00,00");
+    expect(formatarReais(-20)).toBe("-R$\u00a020,00");
     expect(formatarMoeda(undefined)).toBe("—");
-    expect(formatarMoeda(1.005)).toBe("R$ 1,01");
+    expect(formatarMoeda(1.005)).toBe("R$\u00a01,01");
+  });
+
+  it("reads back through the money reader as the amount in cents", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (v) => {
+        expect(lerDinheiro(formatarReais(v))).toBe(arredondar(v, 2));
+      }),
+    );
   });
 });

@@ -9,13 +9,11 @@ export const PaginaEmpresas = (props: PropsPagina) => <PaginaProvisoria secao="c
 export const PaginaProjetos = (props: PropsPagina) => <PaginaProvisoria secao="projetos" {...props} />;
 export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
 export const PaginaColaboradores = (props: PropsPagina) => <PaginaProvisoria secao="colaboradores" {...props} />;
-export const PaginaCodigosCampo = (props: PropsPagina) => <PaginaProvisoria secao="codigos_campo" {...props} />;
 export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;
 export const PaginaConverterCoordenadas = (props: PropsPagina) => <PaginaProvisoria secao="converter_coordenadas" {...props} />;
 export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_demarcacao" {...props} />;
 export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
-export const PaginaBaseDados = (props: PropsPagina) => <PaginaProvisoria secao="base_dados" {...props} />;
 export const PaginaCatalogoServicos = (props: PropsPagina) => <PaginaProvisoria secao="servicos" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
@@ -27,7 +25,6 @@ export const PaginaDespesas = (props: PropsPagina) => <PaginaProvisoria secao="d
 export const PaginaRelatorioFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_financeiro" {...props} />;
 export const PaginaSetores = (props: PropsPagina) => <PaginaProvisoria secao="setores" {...props} />;
 export const PaginaTiposServico = (props: PropsPagina) => <PaginaProvisoria secao="servicos_cadastro" {...props} />;
-export const PaginaEquipamentos = (props: PropsPagina) => <PaginaProvisoria secao="equipamentos" {...props} />;
 export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
 export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
