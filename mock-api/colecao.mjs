@@ -13,6 +13,7 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {string} colecao  name of the store's collection and of its seed file
  * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {string[]} [busca]  fields the list's `q` searches (contains, ignoring case); without it `q` is ignored
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -89,9 +90,20 @@ export function rotasColecao(def) {
     return semConteudo();
   };
 
+  /**
+   * @param {Contexto} ctx
+   * @param {Registro[]} registros
+   */
+  const buscar = (ctx, registros) => {
+    const termo = (ctx.consulta.get("q") ?? "").trim().toLowerCase();
+    const campos = def.busca;
+    if (!campos || termo === "") return registros;
+    return registros.filter((r) => campos.some((campo) => typeof r[campo] === "string" && r[campo].toLowerCase().includes(termo)));
+  };
+
   const item = `${def.caminho}/:chave`;
   return [
-    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(structuredClone(visiveis(ctx, usuario))) },
+    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(structuredClone(buscar(ctx, visiveis(ctx, usuario)))) },
     { metodo: "POST", caminho: def.caminho, tratar: criar },
     { metodo: "GET", caminho: item, tratar: (ctx, { usuario }) => json(structuredClone(achar(ctx, usuario))) },
     { metodo: "PUT", caminho: item, tratar: atualizar },

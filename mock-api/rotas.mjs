@@ -6,6 +6,7 @@ import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -23,6 +24,9 @@ import { json } from "./resposta.mjs";
  */
 export const COLECOES = [
   { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/projetos", colecao: "projetos", chave: "idx" },
+  { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"] },
+  { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
 ];
 
 /**
@@ -51,6 +55,7 @@ export const ROTAS = [
   ...ROTAS_WHATSAPP,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_TABELAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -1,5 +1,6 @@
 // The /tabelas resources (service types, service orders, collaborators, …), all on one client.
 import { criarClienteHttp } from "../core/http/clienteHttp";
+import { falhaRespostaInesperada } from "../core/http/listas";
 
 /** The one client of every /tabelas wrapper. */
 export const clienteTabelas = criarClienteHttp();
@@ -44,6 +45,19 @@ export async function listarOrdensServico(): Promise<OrdemServico[]> {
 /** State code → the names of its municipalities, as the server keeps them and in its order. */
 export type MunicipiosPorUf = Record<string, string[]>;
 
+/** Rejects an answer that is not an object of states, so no caller takes a list or a text for the map. */
 export async function listarMunicipios(): Promise<MunicipiosPorUf> {
-  return (await clienteTabelas.get<MunicipiosPorUf>("/tabelas/municipios")).data;
+  const corpo: unknown = (await clienteTabelas.get<unknown>("/tabelas/municipios")).data;
+  if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo)) throw falhaRespostaInesperada();
+  return corpo as MunicipiosPorUf;
 }
+
+let municipiosGuardados: MunicipiosPorUf | null = null;
+
+/** The page-wide holder of the municipality map: read once, kept after the first success, retried after a failure. */
+export const cacheMunicipios = {
+  async ler(): Promise<MunicipiosPorUf> {
+    municipiosGuardados ??= await listarMunicipios();
+    return municipiosGuardados;
+  },
+};
