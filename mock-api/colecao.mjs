@@ -17,6 +17,7 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
  *   instrument's photos): a body never sets them, and a new record starts with these values
  * @property {string[]} [foraDaLista]  keys the list answer leaves out; reading one record carries them
+ * @property {string[]} [busca]  fields the list's `q` searches (contains, ignoring case); without it `q` is ignored
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -100,6 +101,17 @@ export function rotasColecao(def) {
     return semConteudo();
   };
 
+  /**
+   * @param {Contexto} ctx
+   * @param {Registro[]} registros
+   */
+  const buscar = (ctx, registros) => {
+    const termo = (ctx.consulta.get("q") ?? "").trim().toLowerCase();
+    const campos = def.busca;
+    if (!campos || termo === "") return registros;
+    return registros.filter((r) => campos.some((campo) => typeof r[campo] === "string" && r[campo].toLowerCase().includes(termo)));
+  };
+
   /** @param {Registro} registro */
   const paraLista = (registro) => {
     const copia = structuredClone(registro);
@@ -109,7 +121,7 @@ export function rotasColecao(def) {
 
   const item = `${def.caminho}/:chave`;
   return [
-    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(visiveis(ctx, usuario).map(paraLista)) },
+    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(buscar(ctx, visiveis(ctx, usuario)).map(paraLista)) },
     { metodo: "POST", caminho: def.caminho, tratar: criar },
     { metodo: "GET", caminho: item, tratar: (ctx, { usuario }) => json(structuredClone(achar(ctx, usuario))) },
     { metodo: "PUT", caminho: item, tratar: atualizar },

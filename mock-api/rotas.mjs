@@ -8,8 +8,8 @@ import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
-import { ROTAS_MUNICIPIOS } from "./municipios.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
+import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -32,7 +32,8 @@ export const COLECOES = [
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
-  { caminho: "/pessoas", colecao: "pessoas", chave: "id", foraDaLista: ["contatos"] },
+  { caminho: "/projetos", colecao: "projetos", chave: "idx" },
+  { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
 ];
 
@@ -65,7 +66,7 @@ export const ROTAS = [
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PESSOAS,
-  ...ROTAS_MUNICIPIOS,
+  ...ROTAS_TABELAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -153,18 +153,19 @@ export async function lerStatusAssinatura(osIdx: number): Promise<AssinaturaOS> 
 /** State code → the names of its municipalities, as the server keeps them and in its order. */
 export type MunicipiosPorUf = Record<string, string[]>;
 
+/** Rejects an answer that is not an object of states, so no caller takes a list or a text for the map. */
 export async function listarMunicipios(): Promise<MunicipiosPorUf> {
-  return (await clienteTabelas.get<MunicipiosPorUf>("/tabelas/municipios")).data;
+  const corpo: unknown = (await clienteTabelas.get<unknown>("/tabelas/municipios")).data;
+  if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo)) throw falhaRespostaInesperada();
+  return corpo as MunicipiosPorUf;
 }
 
-/** The municipality table once a load succeeded, shared by every autocomplete for the page's life. */
-export const cacheMunicipios: { tabela: MunicipiosPorUf | null } = { tabela: null };
+let municipiosGuardados: MunicipiosPorUf | null = null;
 
-/** The table of `cacheMunicipios`, loaded and kept there while it is empty; an answer that is not an object fails and is not kept. */
-export async function municipiosEmCache(): Promise<MunicipiosPorUf> {
-  if (cacheMunicipios.tabela) return cacheMunicipios.tabela;
-  const tabela: unknown = await listarMunicipios();
-  if (tabela === null || typeof tabela !== "object" || Array.isArray(tabela)) throw falhaRespostaInesperada();
-  cacheMunicipios.tabela = tabela as MunicipiosPorUf;
-  return cacheMunicipios.tabela;
-}
+/** The page-wide holder of the municipality map: read once, kept after the first success, retried after a failure. */
+export const cacheMunicipios = {
+  async ler(): Promise<MunicipiosPorUf> {
+    municipiosGuardados ??= await listarMunicipios();
+    return municipiosGuardados;
+  },
+};

@@ -17,17 +17,17 @@ import {
 } from "lucide-react";
 import { AbaOrdensServicoProjeto } from "../../commercial/AbaOrdensServicoProjeto";
 import { AbaLogAtividades } from "./AbaLogAtividades";
+import { AbaDocumentosImovel } from "../imovel/AbaDocumentosImovel";
+import { AbaImovel } from "../imovel/AbaImovel";
+import { AbaConfrontantes } from "../partes/AbaConfrontantes";
+import { AbaProprietarios } from "../partes/AbaProprietarios";
 import {
-  AbaConfrontantes,
   AbaDadosGerais,
-  AbaDocumentosImovel,
   AbaEmissoes,
   AbaEtapas,
-  AbaImovel,
   AbaLinksAcesso,
   AbaParcelas,
   AbaPendencias,
-  AbaProprietarios,
   AbaRelatorios,
   ExplorerProjeto,
 } from "./abasProvisorias";

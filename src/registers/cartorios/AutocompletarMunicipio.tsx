@@ -1,6 +1,6 @@
 import { useId, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { useCarregamento } from "../../core/kit";
-import { municipiosEmCache } from "../tabelasApi";
+import { cacheMunicipios } from "../tabelasApi";
 import { sugestoesMunicipio } from "./sugestoesMunicipio";
 import "./cartorios.css";
 
@@ -16,7 +16,7 @@ export interface PropsAutocompletarMunicipio {
 /** A text box that suggests municipalities of the table and adds names to a list. */
 export function AutocompletarMunicipio({ uf, onAdicionar, idEntrada }: PropsAutocompletarMunicipio) {
   // A failed load offers no suggestions and says nothing; typed names are still added.
-  const { dados: tabela } = useCarregamento(municipiosEmCache, []);
+  const { dados: tabela } = useCarregamento(() => cacheMunicipios.ler(), []);
   const [texto, setTexto] = useState("");
   const [aberta, setAberta] = useState(false);
   const [destaque, setDestaque] = useState(-1);

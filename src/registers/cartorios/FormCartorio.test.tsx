@@ -3,8 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../../test/msw";
-import { cacheMunicipios } from "../tabelasApi";
-import { AutocompletarMunicipio } from "./AutocompletarMunicipio";
 import type { Cartorio } from "./cartorio";
 import { FormCartorio } from "./FormCartorio";
 
@@ -16,7 +14,6 @@ const TABELA = {
 let leituras = 0;
 
 beforeEach(() => {
-  cacheMunicipios.tabela = null;
   leituras = 0;
   servidor.use(
     http.get(`${API}/tabelas/municipios`, () => {
@@ -26,10 +23,17 @@ beforeEach(() => {
   );
 });
 
-function montarAutocompletar(uf = "") {
+/** The component from fresh modules: the municipality holder lives as long as the page, so each test gets an empty one. */
+async function autocompletarNovo() {
+  vi.resetModules();
+  return (await import("./AutocompletarMunicipio")).AutocompletarMunicipio;
+}
+
+async function montarAutocompletar(uf = "", Autocompletar?: Awaited<ReturnType<typeof autocompletarNovo>>) {
+  const Componente = Autocompletar ?? (await autocompletarNovo());
   const usuario = userEvent.setup();
   const onAdicionar = vi.fn<(nome: string) => void>();
-  const resultado = render(<AutocompletarMunicipio uf={uf} onAdicionar={onAdicionar} />);
+  const resultado = render(<Componente uf={uf} onAdicionar={onAdicionar} />);
   const entrada = screen.getByRole("combobox");
   return { usuario, onAdicionar, entrada, ...resultado };
 }
@@ -38,7 +42,7 @@ const opcoes = () => screen.queryAllByRole("option").map((opcao) => opcao.textCo
 
 describe("AutocompletarMunicipio", () => {
   it("matches with typed blanks, at most 10 in the table's order, each tagged with the first state that lists it", async () => {
-    const { usuario, entrada } = montarAutocompletar();
+    const { usuario, entrada } = await montarAutocompletar();
     await waitFor(() => expect(leituras).toBe(1));
     await usuario.type(entrada, "belo ");
     await waitFor(() => expect(opcoes()).toEqual(["Belo HorizonteMG"]));
@@ -55,14 +59,14 @@ describe("AutocompletarMunicipio", () => {
   });
 
   it("with a state, searches its names only and shows no tags", async () => {
-    const { usuario, entrada } = montarAutocompletar("SP");
+    const { usuario, entrada } = await montarAutocompletar("SP");
     expect(entrada).toHaveAttribute("placeholder", "Buscar município em SP…");
     await usuario.type(entrada, "sant");
     await waitFor(() => expect(opcoes()).toEqual(["Santos", "Santa 00"]));
   });
 
   it("moves the highlight with Down and Up, adds with Enter, and Escape closes the list keeping the text", async () => {
-    const { usuario, entrada, onAdicionar } = montarAutocompletar("SP");
+    const { usuario, entrada, onAdicionar } = await montarAutocompletar("SP");
     await usuario.type(entrada, "sa");
     await screen.findAllByRole("option");
     await usuario.keyboard("{ArrowDown}{ArrowDown}{ArrowDown}{ArrowDown}");
@@ -83,25 +87,26 @@ describe("AutocompletarMunicipio", () => {
   });
 
   it("adds a suggestion by mouse without taking the focus, and loads the table once for every autocomplete", async () => {
-    const { usuario, entrada, onAdicionar, unmount } = montarAutocompletar();
+    const Autocompletar = await autocompletarNovo();
+    const { usuario, entrada, onAdicionar, unmount } = await montarAutocompletar("", Autocompletar);
     await usuario.type(entrada, "betim");
     await usuario.click(await screen.findByRole("option", { name: /Betim/ }));
     expect(onAdicionar).toHaveBeenCalledWith("Betim");
     expect(entrada).toHaveFocus();
     unmount();
-    montarAutocompletar();
-    await screen.findByRole("combobox");
+    const segundo = await montarAutocompletar("", Autocompletar);
+    await segundo.usuario.type(segundo.entrada, "bet");
+    await screen.findByRole("option", { name: /Betim/ });
     expect(leituras).toBe(1);
   });
 
   it("still adds typed names when the table cannot be loaded", async () => {
     servidor.use(http.get(`${API}/tabelas/municipios`, () => HttpResponse.json({ detail: "x" }, { status: 500 })));
-    const { usuario, entrada, onAdicionar } = montarAutocompletar();
+    const { usuario, entrada, onAdicionar } = await montarAutocompletar();
     await usuario.type(entrada, "Betim");
     expect(opcoes()).toEqual([]);
     await usuario.click(screen.getByRole("button", { name: "Adicionar" }));
     expect(onAdicionar).toHaveBeenCalledWith("Betim");
-    expect(cacheMunicipios.tabela).toBeNull();
   });
 });
 
