@@ -8,6 +8,7 @@ import { BadgeSituacao } from "./ListaPessoas";
 import { lugarPessoa } from "./paginaPessoas";
 import type { Pessoa } from "./pessoa";
 import { formatarCpfCnpjPessoa, tipoPessoa } from "./regrasPessoa";
+import "./paginaPessoas.css";
 
 const ABAS = [
   ["informacoes", "Informações"],
@@ -71,7 +72,7 @@ export function DetalhePessoa({ pessoa, aba, onAba, onVoltar, onEnviarFormulario
   return (
     <section className={e.painelDetalhe} data-lista="detalhe" aria-label="Detalhe da pessoa">
       <BotaoVoltarLista onVoltar={onVoltar} />
-      <div className={e.cabecalhoDetalhe}>
+      <div className={`${e.cabecalhoDetalhe} pessoas-detalhe-cabecalho`}>
         <AvatarIniciais nome={pessoa.nome} letra="P" grande />
         <div>
           <h2 className={e.nomeDetalhe}>
