@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENDERECO_API, abrir, entrar, esperarRequisicao, reiniciarServidor, verificarAcessibilidade } from "./pagina";
+import { abrir, entrar, esperarRequisicao, registrarPedidos, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -15,16 +15,6 @@ async function abrirEquipamentos(pagina: Page) {
   await menu.getByRole("button", { name: "Cadastros" }).click();
   await menu.getByRole("button", { name: "Equipamentos" }).click();
   await pagina.getByRole("row", { name: /Leica TS16/ }).waitFor();
-}
-
-/** Method and path of every request to the stand-in, in the order they left. */
-function registrarPedidos(pagina: Page): string[] {
-  const pedidos: string[] = [];
-  pagina.on("request", (pedido) => {
-    const endereco = new URL(pedido.url());
-    if (endereco.origin === ENDERECO_API) pedidos.push(`${pedido.method()} ${endereco.pathname}`);
-  });
-  return pedidos;
 }
 
 describe("equipment page", () => {

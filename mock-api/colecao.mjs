@@ -17,6 +17,8 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
  * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
  *   instrument's photos): a body never sets them, and a new record starts with these values
+ * @property {string[]} [foraDaLista]  keys the list answer leaves out; reading one record carries them
+ * @property {string[]} [busca]  fields the list's `q` searches (contains, ignoring case); without it `q` is ignored
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -102,9 +104,27 @@ export function rotasColecao(def) {
     return semConteudo();
   };
 
+  /**
+   * @param {Contexto} ctx
+   * @param {Registro[]} registros
+   */
+  const buscar = (ctx, registros) => {
+    const termo = (ctx.consulta.get("q") ?? "").trim().toLowerCase();
+    const campos = def.busca;
+    if (!campos || termo === "") return registros;
+    return registros.filter((r) => campos.some((campo) => typeof r[campo] === "string" && r[campo].toLowerCase().includes(termo)));
+  };
+
+  /** @param {Registro} registro */
+  const paraLista = (registro) => {
+    const copia = structuredClone(registro);
+    for (const chave of def.foraDaLista ?? []) delete copia[chave];
+    return copia;
+  };
+
   const item = `${def.caminho}/:chave`;
   return [
-    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(structuredClone(visiveis(ctx, usuario))) },
+    { metodo: "GET", caminho: def.caminho, tratar: (ctx, { usuario }) => json(buscar(ctx, visiveis(ctx, usuario)).map(paraLista)) },
     { metodo: "POST", caminho: def.caminho, tratar: criar },
     { metodo: "GET", caminho: item, tratar: (ctx, { usuario }) => json(structuredClone(achar(ctx, usuario))) },
     { metodo: "PUT", caminho: item, tratar: atualizar },

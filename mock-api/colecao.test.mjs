@@ -101,7 +101,8 @@ function montar(def) {
    * @returns {Promise<Resposta>}
    */
   const chamar = async (quem, metodo, caminho, corpo = null) => {
-    const achada = encontrarRota(rotas, metodo, caminho);
+    const [semConsulta = "", consulta = ""] = caminho.split("?");
+    const achada = encontrarRota(rotas, metodo, semConsulta);
     if (!achada.rota) throw new Error(`no route for ${metodo} ${caminho}`);
     const { rota } = achada;
     if (rota.publica) throw new Error("a collection route must need a login");
@@ -111,7 +112,7 @@ function montar(def) {
       metodo,
       caminho,
       parametros: achada.parametros,
-      consulta: new URLSearchParams(),
+      consulta: new URLSearchParams(consulta),
       // A round trip through JSON, as the server's body parsing gives.
       corpo: corpo === null ? null : /** @type {unknown} */ (JSON.parse(JSON.stringify(corpo))),
       cabecalhos: {},
@@ -354,6 +355,19 @@ describe("a global collection", () => {
   it("refuses a CNS that any firm already has", async () => {
     const { chamar } = montar({ caminho: "/serventias", colecao: "cartorios", chave: "cns", global: true });
     expect((await chamar(DA_FIRMA_1, "POST", "/serventias", { cns: "028118", nome: "x" })).status).toBe(409);
+  });
+});
+
+describe("searching a list", () => {
+  it("filters by q on the named fields, ignoring case, within the caller's firm; without q or fields it lists all", async () => {
+    const { chamar } = montar({ ...DEF.tecnicos, busca: ["nome", "crea"] });
+    const nomes = async (/** @type {string} */ caminho) => (await chamar(DA_FIRMA_1, "GET", caminho)).corpo.map((/** @type {Registro} */ t) => t.nome);
+    expect(await nomes("/tecnicos?q=AN")).toEqual(["Ana"]);
+    expect(await nomes("/tecnicos?q=go-5")).toEqual(["Caio"]);
+    expect(await nomes("/tecnicos?q=bruno")).toEqual([]);
+    expect(await nomes("/tecnicos?q=%20")).toEqual(["Ana", "Caio"]);
+    const semCampos = montar(DEF.tecnicos);
+    expect((await semCampos.chamar(DA_FIRMA_1, "GET", "/tecnicos?q=Ana")).corpo).toHaveLength(2);
   });
 });
 

@@ -14,6 +14,8 @@ import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_PESSOAS } from "./pessoas.mjs";
+import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -40,6 +42,8 @@ export const COLECOES = [
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
   { caminho: "/projetos", colecao: "projetos", chave: "idx" },
+  { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
+  { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
 ];
 
 /**
@@ -76,6 +80,8 @@ export const ROTAS = [
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
+  ...ROTAS_PESSOAS,
+  ...ROTAS_TABELAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

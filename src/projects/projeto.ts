@@ -80,8 +80,8 @@ export interface ProprietarioProjeto {
   pessoa_id: number | null;
   nome: string;
   cpf_cnpj: string;
-  /** The owner's share as typed. */
-  fracao: string;
+  /** The owner's share as typed; absent until typed. */
+  fracao?: string;
 }
 
 export interface Confrontante extends DadosRegistro {
@@ -212,6 +212,7 @@ export const EPSG_PADRAO = 31983;
 export const naturezasImovel = ["PARTICULAR", "PUBLICA"] as const;
 export const zonasImovel = ["URBANA", "RURAL"] as const;
 export const TIPOS_DOCUMENTO_IMOVEL = ["BCI", "CAR", "CCIR", "CERTIFICACAO", "CIB", "CIR", "MATRICULA"] as const;
+export const SITUACOES_DOCUMENTO = ["REGULAR", "ENCERRADO"] as const;
 export const tiposConfrontante = [
   "AREAS COM REGISTRO",
   "AREAS COM REGISTRO DESCONHECIDO",

@@ -1,7 +1,7 @@
 // The /tabelas resources (service types, service orders, collaborators, …), all on one client.
 import type { AxiosProgressEvent, AxiosResponse } from "axios";
 import { blobDaResposta, criarClienteHttp } from "../core/http/clienteHttp";
-import { lerLista } from "../core/http/listas";
+import { falhaRespostaInesperada, lerLista } from "../core/http/listas";
 import type { CondicaoPagamento, RegistroCondicao } from "../commercial/condicoes/condicoesPagamento";
 import type { AnexoOrcamento, Orcamento, ResultadoAprovacaoOrcamento } from "../commercial/orcamentos/orcamento";
 import type { AssinaturaOS, DadosOrdemServico, OrdemServico, SolicitacaoAssinatura } from "../commercial/ordensServico/ordemServico";
@@ -153,6 +153,19 @@ export async function lerStatusAssinatura(osIdx: number): Promise<AssinaturaOS> 
 /** State code → the names of its municipalities, as the server keeps them and in its order. */
 export type MunicipiosPorUf = Record<string, string[]>;
 
+/** Rejects an answer that is not an object of states, so no caller takes a list or a text for the map. */
 export async function listarMunicipios(): Promise<MunicipiosPorUf> {
-  return (await clienteTabelas.get<MunicipiosPorUf>("/tabelas/municipios")).data;
+  const corpo: unknown = (await clienteTabelas.get<unknown>("/tabelas/municipios")).data;
+  if (typeof corpo !== "object" || corpo === null || Array.isArray(corpo)) throw falhaRespostaInesperada();
+  return corpo as MunicipiosPorUf;
 }
+
+let municipiosGuardados: MunicipiosPorUf | null = null;
+
+/** The page-wide holder of the municipality map: read once, kept after the first success, retried after a failure. */
+export const cacheMunicipios = {
+  async ler(): Promise<MunicipiosPorUf> {
+    municipiosGuardados ??= await listarMunicipios();
+    return municipiosGuardados;
+  },
+};

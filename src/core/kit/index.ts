@@ -6,6 +6,7 @@ export { Paginacao, type PropsPaginacao } from "./Paginacao";
 export { ItemInfo, type PropsItemInfo } from "./ItemInfo";
 export { ConfirmarExclusao, type PropsConfirmarExclusao } from "./ConfirmarExclusao";
 export { BotaoVoltarLista } from "./BotaoVoltarLista";
+export { AvatarIniciais, type PropsAvatarIniciais } from "./AvatarIniciais";
 export { CampoBusca, type PropsCampoBusca } from "./CampoBusca";
 export { Badge, type PropsBadge } from "./Badge";
 export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";

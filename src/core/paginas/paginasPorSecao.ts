@@ -12,8 +12,8 @@ const provisoria = () => import("./paginasProvisorias");
 
 export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   dashboard: carregar(provisoria, "PaginaDashboard"),
-  cadastro_pessoas: carregar(provisoria, "PaginaPessoas"),
-  registro_imoveis: carregar(provisoria, "PaginaRegistroImoveis"),
+  cadastro_pessoas: carregar(() => import("../../registers/pessoas/PaginaPessoas"), "PaginaPessoas"),
+  registro_imoveis: carregar(() => import("../../registers/cartorios/PaginaRegistroImoveis"), "PaginaRegistroImoveis"),
   resp_tecnicos: carregar(() => import("../../registers/tecnicos/PaginaResponsaveisTecnicos"), "PaginaResponsaveisTecnicos"),
   cadastro_empresas: carregar(() => import("../../registers/empresas/PaginaEmpresas"), "PaginaEmpresas"),
   gerenciar_usuarios: carregar(() => import("../usuarios/PaginaUsuarios"), "PaginaUsuarios"),

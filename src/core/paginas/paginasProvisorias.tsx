@@ -4,8 +4,6 @@ import { PaginaProvisoria } from "./PaginaProvisoria";
 import type { PropsPagina } from "./tipos";
 
 export const PaginaDashboard = (props: PropsPagina) => <PaginaProvisoria secao="dashboard" {...props} />;
-export const PaginaPessoas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_pessoas" {...props} />;
-export const PaginaRegistroImoveis = (props: PropsPagina) => <PaginaProvisoria secao="registro_imoveis" {...props} />;
 export const PaginaProjetos = (props: PropsPagina) => <PaginaProvisoria secao="projetos" {...props} />;
 export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
 export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;

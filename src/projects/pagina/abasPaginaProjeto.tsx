@@ -22,14 +22,14 @@ import { AbaLinksAcesso } from "../links/AbaLinksAcesso";
 import { AbaParcelas } from "../../parcels/aba/AbaParcelas";
 import { AbaEmissoes } from "../../parcels/emissoes/AbaEmissoes";
 import { AbaLogAtividades } from "./AbaLogAtividades";
+import { AbaDocumentosImovel } from "../imovel/AbaDocumentosImovel";
+import { AbaImovel } from "../imovel/AbaImovel";
+import { AbaConfrontantes } from "../partes/AbaConfrontantes";
+import { AbaProprietarios } from "../partes/AbaProprietarios";
 import {
-  AbaConfrontantes,
   AbaDadosGerais,
-  AbaDocumentosImovel,
   AbaEtapas,
-  AbaImovel,
   AbaPendencias,
-  AbaProprietarios,
 } from "./abasProvisorias";
 import { pendenciasAbertas } from "./cabecalhoProjeto";
 import type { AbaProjeto, ContextoAba } from "./tiposAbas";

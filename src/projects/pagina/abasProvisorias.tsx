@@ -13,7 +13,3 @@ type SoProjeto = { projeto: Projeto };
 export const AbaDadosGerais = (_props: ComTipos) => <Provisoria />;
 export const AbaEtapas = (_props: ComTipos & { colaboradores: readonly Colaborador[] }) => <Provisoria />;
 export const AbaPendencias = (_props: SoProjeto & { onAtualizado: (projeto: Projeto) => void }) => <Provisoria />;
-export const AbaImovel = (_props: PropsAbaComum) => <Provisoria />;
-export const AbaProprietarios = (_props: PropsAbaComum) => <Provisoria />;
-export const AbaConfrontantes = (_props: PropsAbaComum) => <Provisoria />;
-export const AbaDocumentosImovel = (_props: PropsAbaComum) => <Provisoria />;

@@ -76,7 +76,12 @@ export function municipioDaLista(municipios: MunicipiosPorUf, uf: string, nome: 
 
 const naoVazio = (texto: string, atual: string) => (texto !== "" ? texto : atual);
 
-function aplicarCep(registro: RegistroPessoa, endereco: EnderecoCep, municipios: MunicipiosPorUf): RegistroPessoa {
+/** A CEP answer over an address: its non-empty parts replace the record's, the municipality in the map's spelling. */
+export function aplicarCep<R extends Record<"logradouro" | "bairro" | "uf" | "municipio", string>>(
+  registro: R,
+  endereco: EnderecoCep,
+  municipios: MunicipiosPorUf,
+): R {
   const municipio = municipioDaLista(municipios, endereco.uf, endereco.localidade) ?? naoVazio(endereco.localidade, registro.municipio);
   return {
     ...registro,
