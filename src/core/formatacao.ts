@@ -91,3 +91,10 @@ export function validarCpfCnpj(valor: string | null | undefined): string | null 
   if (d.length === 14) return cnpjValido(d) ? null : "CNPJ inválido.";
   return "CPF/CNPJ inválido: informe 11 dígitos (CPF) ou 14 dígitos (CNPJ).";
 }
+
+const colacao = new Intl.Collator("pt-BR", { sensitivity: "base" });
+
+/** A sorted copy by `nome` in pt-BR order, case and accents aside; equal names keep their order. */
+export function ordenarPorNome<T extends { nome?: string | null }>(itens: readonly T[]): T[] {
+  return [...itens].sort((a, b) => colacao.compare(a.nome ?? "", b.nome ?? ""));
+}

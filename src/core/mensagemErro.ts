@@ -13,6 +13,8 @@ export interface OpcoesMensagem {
    * leaves no text gives "Erro de validação.".
    */
   juntarLista?: string;
+  /** Dropped from the start of each `msg` of a `detail` list (the server's "Value error, "). */
+  semPrefixo?: string;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
@@ -26,14 +28,15 @@ function falhaDoServidor(erro: unknown): boolean {
   return resposta.status >= 500 && !(typeof detalhe === "string" && detalhe.trim() !== "");
 }
 
-function textoMsg(item: unknown): string {
+function textoMsg(item: unknown, prefixo = ""): string {
   const msg = item && typeof item === "object" ? (item as { msg?: unknown }).msg : undefined;
-  return typeof msg === "string" ? msg : "";
+  if (typeof msg !== "string") return "";
+  return prefixo !== "" && msg.startsWith(prefixo) ? msg.slice(prefixo.length) : msg;
 }
 
-function textoDetalhe(detalhe: unknown, separador: string): string {
+function textoDetalhe(detalhe: unknown, separador: string, prefixo?: string): string {
   if (Array.isArray(detalhe)) {
-    const textos = detalhe.map((item) => (typeof item === "string" ? item : textoMsg(item))).filter((texto) => texto.trim() !== "");
+    const textos = detalhe.map((item) => (typeof item === "string" ? item : textoMsg(item, prefixo))).filter((texto) => texto.trim() !== "");
     return textos.length ? textos.join(separador) : "Erro de validação.";
   }
   if (detalhe && typeof detalhe === "object") return textoMsg(detalhe) || "Erro de validação.";
@@ -47,7 +50,7 @@ export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMen
   if (axios.isAxiosError<ErroApi | undefined>(erro)) {
     const detalhe: unknown = erro.response?.data?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
-    if (opcoes.juntarLista !== undefined && detalhe != null && typeof detalhe !== "string") return textoDetalhe(detalhe, opcoes.juntarLista);
+    if (opcoes.juntarLista !== undefined && detalhe != null && typeof detalhe !== "string") return textoDetalhe(detalhe, opcoes.juntarLista, opcoes.semPrefixo);
   }
   return textoFixo;
 }
