@@ -9,6 +9,7 @@ import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
+import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
 import { json } from "./resposta.mjs";
@@ -30,6 +31,8 @@ export const COLECOES = [
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
+  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
+  { caminho: "/servicos", colecao: "servicos", chave: "id" },
 ];
 
 /**
@@ -60,6 +63,7 @@ export const ROTAS = [
   ...ROTAS_BASE_DADOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_TIPOS_SERVICO,
   ...COLECOES.flatMap(rotasColecao),
 ];
 
