@@ -49,7 +49,7 @@ beforeEach(() => {
 
 async function abrirPagina() {
   const usuario = userEvent.setup();
-  render(<PaginaTiposServico {...propsPagina()} />);
+  render(<PaginaTiposServico {...propsPagina({ id: 1, nome: "Ana", login: "ana", setor: "ADMINISTRATIVO", ativo: true, colaborador_id: null, tem_foto: false })} />);
   await screen.findByRole("row", { name: /Usucapião/ });
   return usuario;
 }
