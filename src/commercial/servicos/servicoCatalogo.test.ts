@@ -25,6 +25,6 @@ describe("catalogue service body", () => {
 
   it("gives an unknown status the colours of ATIVO", () => {
     expect(coresStatusServico("OUTRO")).toEqual(coresStatusServico("ATIVO"));
-    expect(coresStatusServico("INATIVO").color).toBe("#6b7280");
+    expect(coresStatusServico("INATIVO").color).toBe("#4b5563");
   });
 });

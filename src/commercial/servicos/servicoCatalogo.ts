@@ -27,7 +27,8 @@ export const SERVICO_VAZIO: FormServico = { nome: "", descricao: "", un: "UN", v
 
 const CORES_STATUS_SERVICO = new Map([
   ["ATIVO", { color: "#166534", background: "#dcfce7" }],
-  ["INATIVO", { color: "#6b7280", background: "#f3f4f6" }],
+  // A shade darker than #6b7280, which misses the 4.5:1 contrast of small text on this background.
+  ["INATIVO", { color: "#4b5563", background: "#f3f4f6" }],
 ]);
 
 /** Badge colours of a status; an unknown one takes those of ATIVO. */
