@@ -17,6 +17,7 @@ import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
+import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
 import { json } from "./resposta.mjs";
@@ -44,6 +45,8 @@ export const COLECOES = [
   { caminho: "/projetos", colecao: "projetos", chave: "idx" },
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
+  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
+  { caminho: "/servicos", colecao: "servicos", chave: "id" },
 ];
 
 /**
@@ -82,6 +85,7 @@ export const ROTAS = [
   ...ROTAS_EMISSOES,
   ...ROTAS_PESSOAS,
   ...ROTAS_TABELAS,
+  ...ROTAS_TIPOS_SERVICO,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -11,6 +11,7 @@ import {
   rotuloCpfCnpj,
   tipoDocumentoPessoa,
   validarCpfCnpj,
+  ordenarPorNome,
 } from "./formatacao";
 
 type Formatador = (valor: string | null | undefined) => string;
@@ -116,5 +117,12 @@ describe("CPF and CNPJ check digits", () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe("ordenarPorNome", () => {
+  it("sorts in pt-BR order with case and accents aside, keeping ties in place", () => {
+    const nomes = [{ nome: "Beta" }, { nome: "Álvaro" }, { nome: "alfa", n: 1 }, { nome: null }, { nome: "ALFA", n: 2 }];
+    expect(ordenarPorNome(nomes)).toEqual([{ nome: null }, { nome: "alfa", n: 1 }, { nome: "ALFA", n: 2 }, { nome: "Álvaro" }, { nome: "Beta" }]);
   });
 });

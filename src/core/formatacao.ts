@@ -96,3 +96,10 @@ export function validarCpfCnpj(valor: string | null | undefined): string | null 
 export function normalizarSemAcento(texto: string | null | undefined): string {
   return (texto ?? "").normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
 }
+
+const colacao = new Intl.Collator("pt-BR", { sensitivity: "base" });
+
+/** A sorted copy by `nome` in pt-BR order, case and accents aside; equal names keep their order. */
+export function ordenarPorNome<T extends { nome?: string | null }>(itens: readonly T[]): T[] {
+  return [...itens].sort((a, b) => colacao.compare(a.nome ?? "", b.nome ?? ""));
+}

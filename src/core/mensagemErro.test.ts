@@ -28,6 +28,11 @@ describe("a detail list joined by the given separator", () => {
     expect(mensagemErro(erro, "Erro ao salvar.", { juntarLista: "; ", fixo: true })).toBe("Erro ao salvar.");
     expect(mensagemErro(erro, "Erro ao salvar.")).toBe("Erro ao salvar.");
   });
+
+  it("drops a given prefix from the start of each msg only", () => {
+    const erro = falha({ detail: [{ msg: "Value error, área inválida" }, { msg: "nome: Value error, x" }] });
+    expect(mensagemErro(erro, "Erro ao simular.", { juntarLista: " ", semPrefixo: "Value error, " })).toBe("área inválida nome: Value error, x");
+  });
 });
 
 describe("only a list's msg texts, else the fixed text", () => {

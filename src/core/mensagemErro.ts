@@ -15,6 +15,8 @@ export interface OpcoesMensagem {
   juntarLista?: string;
   /** With `juntarLista`: only a list's texts show; a list that leaves none, and any other `detail`, give the fixed text. */
   soLista?: boolean;
+  /** Dropped from the start of each `msg` of a `detail` list (the server's "Value error, "). */
+  semPrefixo?: string;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
@@ -47,14 +49,15 @@ function falhaDoServidor(erro: unknown): boolean {
   return resposta.status >= 500 && !(typeof detalhe === "string" && detalhe.trim() !== "");
 }
 
-function textoMsg(item: unknown): string {
+function textoMsg(item: unknown, prefixo = ""): string {
   const msg = item && typeof item === "object" ? (item as { msg?: unknown }).msg : undefined;
-  return typeof msg === "string" ? msg : "";
+  if (typeof msg !== "string") return "";
+  return prefixo !== "" && msg.startsWith(prefixo) ? msg.slice(prefixo.length) : msg;
 }
 
-function textoDetalhe(detalhe: unknown, separador: string): string {
+function textoDetalhe(detalhe: unknown, separador: string, prefixo?: string): string {
   if (Array.isArray(detalhe)) {
-    const textos = detalhe.map((item) => (typeof item === "string" ? item : textoMsg(item))).filter((texto) => texto.trim() !== "");
+    const textos = detalhe.map((item) => (typeof item === "string" ? item : textoMsg(item, prefixo))).filter((texto) => texto.trim() !== "");
     return textos.length ? textos.join(separador) : "Erro de validação.";
   }
   if (detalhe && typeof detalhe === "object") return textoMsg(detalhe) || "Erro de validação.";
@@ -69,8 +72,8 @@ export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMen
     const detalhe: unknown = corpoErro(erro)?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
     if (opcoes.juntarLista === undefined || detalhe == null || typeof detalhe === "string") return textoFixo;
-    if (!opcoes.soLista) return textoDetalhe(detalhe, opcoes.juntarLista);
-    const textos = Array.isArray(detalhe) ? detalhe.map(textoMsg).filter((texto) => texto.trim() !== "") : [];
+    if (!opcoes.soLista) return textoDetalhe(detalhe, opcoes.juntarLista, opcoes.semPrefixo);
+    const textos = Array.isArray(detalhe) ? detalhe.map((item) => textoMsg(item, opcoes.semPrefixo)).filter((texto) => texto.trim() !== "") : [];
     return textos.length ? textos.join(opcoes.juntarLista) : textoFixo;
   }
   return textoFixo;

@@ -185,6 +185,16 @@ describe("money formatting", () => {
     expect(formatarReais(-20)).toBe("-R$\u00a020,00");
     expect(formatarMoeda(undefined)).toBe("—");
     expect(formatarMoeda(1.005)).toBe("R$\u00a01,01");
+    expect(formatarMoeda(1500)).toBe("R$\u00a01.500,00");
+  });
+
+  it.each([
+    [1117.2839, "R$ 1.117,284"],
+    [1500, "R$ 1.500,00"],
+    [1.0005, "R$ 1,001"],
+    [null, "R$ 0,00"],
+  ])("writes the sum %j with a plain blank and up to three decimals", (valor, texto) => {
+    expect(formatarReais(valor, { soma: true })).toBe(texto);
   });
 
   it("reads back through the money reader as the amount in cents", () => {

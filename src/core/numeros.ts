@@ -111,9 +111,16 @@ export function formatarDecimaisBr(valor: number, casas: number): string {
 }
 
 const formatoReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" });
+const formatoSoma = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL", minimumFractionDigits: 2, maximumFractionDigits: 3 });
+
+export interface OpcoesReais {
+  /** A sum of the service-type page: a plain blank after "R$" and up to three decimals ("R$ 1.117,284"). */
+  soma?: boolean;
+}
 
 /** "R$ 1.500,00" with a no-break space after "R$", "-R$ 20,00"; an empty value shows as zero reais. */
-export function formatarReais(valor: number | null | undefined): string {
+export function formatarReais(valor: number | null | undefined, opcoes: OpcoesReais = {}): string {
+  if (opcoes.soma) return formatoSoma.format(arredondar(valor ?? 0, 3)).replace(/\u00a0/g, " ");
   return formatoReais.format(arredondar(valor ?? 0, 2));
 }
 

@@ -4,6 +4,7 @@ import { blobDaResposta, criarClienteHttp } from "../core/http/clienteHttp";
 import { falhaRespostaInesperada, lerLista } from "../core/http/listas";
 import type { CondicaoPagamento, RegistroCondicao } from "../commercial/condicoes/condicoesPagamento";
 import type { AnexoOrcamento, Orcamento, ResultadoAprovacaoOrcamento } from "../commercial/orcamentos/orcamento";
+import type { ResultadoSimulacaoPreco, SimulacaoPreco, TipoServico } from "../commercial/tiposServico/tipoServico";
 import type { AssinaturaOS, DadosOrdemServico, OrdemServico, SolicitacaoAssinatura } from "../commercial/ordensServico/ordemServico";
 
 export type { OrdemServico } from "../commercial/ordensServico/ordemServico";
@@ -11,32 +12,35 @@ export type { OrdemServico } from "../commercial/ordensServico/ordemServico";
 /** The one client of every /tabelas wrapper. */
 export const clienteTabelas = criarClienteHttp();
 
-/** A production step of a service type; older records hold a bare step name instead. */
-export interface EtapaServico {
-  nome: string;
-  responsavel?: string | null;
-  incluir_docs_entregues?: boolean;
-  classificacao?: string | null;
-}
-
-/** A service type, the fields projects read. */
-export interface TipoServico {
-  id: number;
-  nome: string;
-  /** False keeps the type out of pick lists. */
-  ativo?: boolean;
-  natureza?: "rural" | "urbano" | "ambos" | null;
-  etapas?: (EtapaServico | string)[];
-  docs_entregues?: string[];
-}
-
-export async function listarTiposServico(): Promise<TipoServico[]> {
-  return (await clienteTabelas.get<TipoServico[]>("/tabelas/tipos_servico")).data;
-}
+export type { EtapaServico, TipoServico } from "../commercial/tiposServico/tipoServico";
 
 /** A number or a name as one path segment. */
 const segmento = (valor: number | string) => encodeURIComponent(valor);
 const comoArquivo = { responseType: "arraybuffer" } as const;
+
+// Service types, addressed by `id`.
+
+const caminhoTipo = (id: number) => `/tabelas/tipos_servico/${segmento(id)}`;
+
+export async function listarTiposServico(): Promise<TipoServico[]> {
+  return lerLista<TipoServico>((await clienteTabelas.get<unknown>("/tabelas/tipos_servico")).data);
+}
+
+export async function criarTipoServico(tipo: Omit<TipoServico, "id">): Promise<unknown> {
+  return (await clienteTabelas.post<unknown>("/tabelas/tipos_servico", tipo)).data;
+}
+
+export async function atualizarTipoServico(id: number, tipo: Omit<TipoServico, "id"> | TipoServico): Promise<unknown> {
+  return (await clienteTabelas.put<unknown>(caminhoTipo(id), tipo)).data;
+}
+
+export async function excluirTipoServico(id: number): Promise<void> {
+  await clienteTabelas.delete(caminhoTipo(id));
+}
+
+export async function simularPrecoTipoServico(simulacao: SimulacaoPreco): Promise<ResultadoSimulacaoPreco> {
+  return (await clienteTabelas.post<ResultadoSimulacaoPreco>("/tabelas/tipos_servico/simular", simulacao)).data;
+}
 
 // Payment conditions have no key: each is addressed by its position in the list as last read.
 

@@ -11,7 +11,6 @@ export const PaginaConverterCoordenadas = (props: PropsPagina) => <PaginaProviso
 export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_demarcacao" {...props} />;
 export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
-export const PaginaCatalogoServicos = (props: PropsPagina) => <PaginaProvisoria secao="servicos" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
 export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="agenda" {...props} />;
@@ -20,7 +19,6 @@ export const PaginaDashboardFinanceiro = (props: PropsPagina) => <PaginaProvisor
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
 export const PaginaDespesas = (props: PropsPagina) => <PaginaProvisoria secao="despesas_v2" {...props} />;
 export const PaginaRelatorioFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_financeiro" {...props} />;
-export const PaginaTiposServico = (props: PropsPagina) => <PaginaProvisoria secao="servicos_cadastro" {...props} />;
 export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
 export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
