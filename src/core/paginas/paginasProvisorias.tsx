@@ -16,7 +16,6 @@ export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria se
 export const PaginaCatalogoServicos = (props: PropsPagina) => <PaginaProvisoria secao="servicos" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
-export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="agenda" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
 export const PaginaDashboardFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="dashboard_financeiro" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
