@@ -17,6 +17,8 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
  * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
  *   instrument's photos): a body never sets them, and a new record starts with these values
+ * @property {boolean} [substituir]  PUT replaces the whole record with the body (keeping its key, the
+ *   firm, `outrasChaves` and `doServidor` keys); PATCH still changes only the keys sent
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -85,6 +87,11 @@ export function rotasColecao(def) {
   const atualizar = (ctx, { usuario }) => {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
+    if (def.substituir && ctx.metodo === "PUT") {
+      const fica = (/** @type {string} */ campo) =>
+        campo === def.chave || CAMPOS_PROTEGIDOS.has(campo) || doServidor(campo) || def.outrasChaves?.includes(campo);
+      for (const campo of Object.keys(registro)) if (!fica(campo)) delete registro[campo];
+    }
     for (const [campo, valor] of Object.entries(mudancas)) {
       if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo) && !def.outrasChaves?.includes(campo)) registro[campo] = valor;
     }

@@ -36,7 +36,7 @@ export const COLECOES = [
   { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
-  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx", substituir: true },
 ];
 
 /**

@@ -8,7 +8,7 @@ interface Props {
 
 function estiloChip(status: unknown) {
   const cores = coresStatusOs(status);
-  if (status === "Aberta") return { background: cores.borda, color: "#fff", borderColor: cores.borda };
+  if (status === "Aberta") return { background: cores.texto, color: "#fff", borderColor: cores.texto };
   if (status === "Em Andamento" || status === "Concluída") return { background: cores.fundo, color: cores.texto, borderColor: cores.fundo };
   return { background: "transparent", color: cores.texto, borderColor: cores.borda };
 }
