@@ -19,6 +19,8 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  *   instrument's photos): a body never sets them, and a new record starts with these values
  * @property {string[]} [foraDaLista]  keys the list answer leaves out; reading one record carries them
  * @property {string[]} [busca]  fields the list's `q` searches (contains, ignoring case); without it `q` is ignored
+ * @property {boolean} [substituir]  PUT replaces the whole record with the body (keeping its key, the
+ *   firm, `outrasChaves` and `doServidor` keys); PATCH still changes only the keys sent
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -87,6 +89,11 @@ export function rotasColecao(def) {
   const atualizar = (ctx, { usuario }) => {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
+    if (def.substituir && ctx.metodo === "PUT") {
+      const fica = (/** @type {string} */ campo) =>
+        campo === def.chave || CAMPOS_PROTEGIDOS.has(campo) || doServidor(campo) || def.outrasChaves?.includes(campo);
+      for (const campo of Object.keys(registro)) if (!fica(campo)) delete registro[campo];
+    }
     for (const [campo, valor] of Object.entries(mudancas)) {
       if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo) && !def.outrasChaves?.includes(campo)) registro[campo] = valor;
     }

@@ -410,3 +410,17 @@ describe("position keys", () => {
     expect(guardados(loja, "condicoes")).toEqual(COLECOES.condicoes);
   });
 });
+
+describe("replace mode", () => {
+  it("PUT swaps the whole record, keeping key, firm, further numbers and the server's keys; PATCH still merges", async () => {
+    const { loja, chamar } = montar({ ...DEF.comFotos, substituir: true, outrasChaves: ["numero_interno"] });
+    const registro = guardados(loja, "imoveis").find((r) => r.id === 10);
+    if (!registro) throw new Error("not seeded");
+    Object.assign(registro, { fotos: [{ arquivo: "guardada.jpg" }], numero_interno: 7 });
+    const corpo = { nome: "Outro", lista: [1], id: 99, tenant_id: 2, numero_interno: 50, fotos: [] };
+    const esperado = { id: 10, nome: "Outro", lista: [1], fotos: [{ arquivo: "guardada.jpg" }], numero_interno: 7, tenant_id: 1 };
+    expect(await chamar(DA_FIRMA_1, "PUT", "/imoveis/10", corpo)).toEqual({ status: 200, corpo: esperado });
+    expect((await chamar(DA_FIRMA_1, "PATCH", "/imoveis/10", { extra: true })).corpo).toEqual({ ...esperado, extra: true });
+    expect((await chamar(DA_FIRMA_2, "PUT", "/imoveis/10", {})).status).toBe(404);
+  });
+});

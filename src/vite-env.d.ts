@@ -20,6 +20,7 @@ interface ImportMetaEnv {
   readonly VITE_URL_TILES_TOPO?: string;
   readonly VITE_URL_TILES_CARTO?: string;
   readonly VITE_URL_GEOCODIFICADOR?: string;
+  readonly VITE_URL_MAPA_WEB?: string;
   readonly VITE_URL_MARCADOR_ICONE?: string;
   readonly VITE_URL_MARCADOR_ICONE_2X?: string;
   readonly VITE_URL_MARCADOR_SOMBRA?: string;

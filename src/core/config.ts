@@ -55,6 +55,9 @@ export const urlsTilesMapa = {
 /** Search endpoint of the public geocoder that stands in when the office server's geocoder fails. */
 export const urlGeocodificadorPublico: string = texto(env.VITE_URL_GEOCODIFICADOR, "https://nominatim.openstreetmap.org/search");
 
+/** The outside web map that place and directions links open (no trailing slash). */
+export const urlMapaWeb: string = texto(env.VITE_URL_MAPA_WEB, "https://www.google.com/maps").replace(/\/+$/, "");
+
 /** Images of the map widget's standard pin. */
 export const imagensMarcadorMapa = {
   icone: texto(env.VITE_URL_MARCADOR_ICONE, "https://unpkg.com/leaflet@1.9.4/dist/images/marker-icon.png"),

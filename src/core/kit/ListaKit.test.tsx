@@ -21,30 +21,17 @@ import {
   useLinhasPorPagina,
   usePaginarLista,
 } from "./index";
+import { simularTela as simularTelaCelular } from "../../test/tela";
 
 // ---- screen size -------------------------------------------------------------------------
 
 let mudarTela: ((celular: boolean) => void) | null = null;
 
 function simularTela(celular: boolean) {
-  let atual = celular;
-  const ouvintes = new Set<() => void>();
-  window.matchMedia = vi.fn().mockImplementation(() => ({
-    get matches() {
-      return atual;
-    },
-    addEventListener: (_tipo: string, ouvinte: () => void) => ouvintes.add(ouvinte),
-    removeEventListener: (_tipo: string, ouvinte: () => void) => ouvintes.delete(ouvinte),
-  }));
-  mudarTela = (novo) => {
-    atual = novo;
-    act(() => ouvintes.forEach((ouvinte) => ouvinte()));
-  };
+  mudarTela = simularTelaCelular(celular);
 }
 
 afterEach(() => {
-  // @ts-expect-error jsdom has no matchMedia of its own; remove the stand-in.
-  delete window.matchMedia;
   mudarTela = null;
 });
 

@@ -33,7 +33,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   servicos: carregar(() => import("../../commercial/servicos/PaginaCatalogoServicos"), "PaginaCatalogoServicos"),
   orcamentos: carregar(provisoria, "PaginaOrcamentos"),
   ordens_servico: carregar(provisoria, "PaginaOrdensServico"),
-  agenda: carregar(provisoria, "PaginaAgenda"),
+  agenda: carregar(() => import("../../commercial/agenda/PaginaAgenda"), "PaginaAgenda"),
   relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
   dashboard_financeiro: carregar(provisoria, "PaginaDashboardFinanceiro"),
   honorarios_v2: carregar(provisoria, "PaginaHonorarios"),

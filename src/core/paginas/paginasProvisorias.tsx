@@ -13,7 +13,6 @@ export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
-export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="agenda" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
 export const PaginaDashboardFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="dashboard_financeiro" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
