@@ -67,10 +67,12 @@ describe("payment conditions on the settings page", () => {
 
     const desligar = esperarRequisicao(pagina, "PUT", `${CAMINHO}/0`);
     releitura = esperarLista(pagina);
-    await itens.first().getByRole("checkbox", { name: "Ativa" }).uncheck();
+    // A click, not uncheck(): the box follows the server, so it changes only once the PUT has answered.
+    await itens.first().getByRole("checkbox", { name: "Ativa" }).click();
     expect((await desligar).postDataJSON()).toMatchObject({ nome: "Entrada e entrega", tipo: "ETAPAS", ativo: false });
     await releitura;
     await itens.first().getByText("inativa").waitFor();
+    expect(await itens.first().getByRole("checkbox", { name: "Ativa" }).isChecked()).toBe(false);
 
     await secao.getByRole("button", { name: "Editar Prazo 30/60" }).click();
     const edicao = pagina.getByRole("dialog", { name: "Editar Condição" });
