@@ -11,8 +11,11 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @typedef {object} DefinicaoColecao
  * @property {string} caminho  e.g. "/tecnicos"; the record lives at caminho + "/{key}"
  * @property {string} colecao  name of the store's collection and of its seed file
- * @property {"id" | "idx" | "cns"} chave  id and idx are numbers the server assigns; cns comes in the body
+ * @property {"id" | "idx" | "os_id" | "cns"} chave  id, idx and os_id are numbers the server assigns; cns comes in the body
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {string} [carimbo]  a field set to the current instant on each create and update (a version stamp)
+ * @property {(registro: Registro, gravacao: { acao: "criar" | "atualizar", usuario: Usuario, ctx: Contexto }) => void} [aoGravar]
+ *   runs after each create and update (an activity log, fields the server fills)
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -60,7 +63,9 @@ export function rotasColecao(def) {
       novo[def.chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[def.chave]) || 0), 0) + 1;
     }
     if (!def.global) novo.tenant_id = usuario.tenant_id;
+    if (def.carimbo) novo[def.carimbo] = new Date().toISOString();
     todos(ctx).push(novo);
+    def.aoGravar?.(novo, { acao: "criar", usuario, ctx });
     return json(structuredClone(novo), 201);
   };
 
@@ -75,6 +80,8 @@ export function rotasColecao(def) {
     for (const [campo, valor] of Object.entries(mudancas)) {
       if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
     }
+    if (def.carimbo) registro[def.carimbo] = new Date().toISOString();
+    def.aoGravar?.(registro, { acao: "atualizar", usuario, ctx });
     return json(structuredClone(registro));
   };
 

@@ -5,6 +5,8 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_ENTREGAS } from "./entregas.mjs";
+import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -22,6 +24,9 @@ import { json } from "./resposta.mjs";
  */
 export const COLECOES = [
   { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  COLECAO_PROJETOS,
+  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "os_id" },
 ];
 
 /**
@@ -49,6 +54,7 @@ export const ROTAS = [
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
   ...ROTAS_TESTE,
+  ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 
