@@ -33,6 +33,22 @@ export function formatarTelefone(valor: string | null | undefined): string {
   return valor ?? "";
 }
 
+/** A CPF as it is typed: at most 11 digits, growing as 000, 000.0, 000.000.0, 000.000.000-0, 000.000.000-00. */
+export function mascaraCpf(valor: string | null | undefined): string {
+  const d = digitos(valor).slice(0, 11);
+  return d.replace(/^(\d{3})(\d)/, "$1.$2").replace(/^(\d{3}\.\d{3})(\d)/, "$1.$2").replace(/^(\d{3}\.\d{3}\.\d{3})(\d)/, "$1-$2");
+}
+
+/** A phone as it is typed: at most 11 digits, "(32) 9999-9" growing to "(32) 9999-9999", then "(32) 99999-9999". */
+export function mascaraTelefone(valor: string | null | undefined): string {
+  const d = digitos(valor).slice(0, 11);
+  if (d.length <= 2) return d;
+  const ddd = `(${d.slice(0, 2)}) `;
+  if (d.length <= 6) return ddd + d.slice(2);
+  if (d.length <= 10) return `${ddd}${d.slice(2, 6)}-${d.slice(6)}`;
+  return `${ddd}${d.slice(2, 7)}-${d.slice(7)}`;
+}
+
 /** "CPF nº …" or "CNPJ nº …" with the formatted number; otherwise "CPF/CNPJ nº " and the value as typed. */
 export function rotuloCpfCnpj(valor: string | null | undefined): string {
   const tipo = tipoDocumentoPessoa(valor);
@@ -51,4 +67,18 @@ export function formatarCns(valor: string | null | undefined): string {
   if (!valor) return "";
   const d = digitos(valor);
   return d.length === 6 ? mascarar(d, "00.000-0") : valor;
+}
+
+/** Check digit of a weighted sum: (s × 10) mod 11, with 10 read as 0. */
+function digitoCpf(d: string, pesoInicial: number): number {
+  let soma = 0;
+  for (let i = 0; i < pesoInicial - 1; i++) soma += Number(d[i]) * (pesoInicial - i);
+  return ((soma * 10) % 11) % 10;
+}
+
+/** A CPF's check digits (non-digits are dropped first): exactly 11 digits, not all equal. */
+export function cpfValido(valor: string | null | undefined): boolean {
+  const d = digitos(valor);
+  if (d.length !== 11 || /^(\d)\1*$/.test(d)) return false;
+  return digitoCpf(d, 10) === Number(d[9]) && digitoCpf(d, 11) === Number(d[10]);
 }

@@ -14,6 +14,7 @@ export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoL
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
 export { corAvatar, corAvatarNome, corTextoAvatar, iniciais } from "./avatar";
 export { linkPermitido } from "./links";
+export { teclarLinha } from "./teclarLinha";
 export {
   estilosLista,
   coresIconeEstatistica,

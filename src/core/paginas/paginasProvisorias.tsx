@@ -8,7 +8,6 @@ export const PaginaPessoas = (props: PropsPagina) => <PaginaProvisoria secao="ca
 export const PaginaRegistroImoveis = (props: PropsPagina) => <PaginaProvisoria secao="registro_imoveis" {...props} />;
 export const PaginaResponsaveisTecnicos = (props: PropsPagina) => <PaginaProvisoria secao="resp_tecnicos" {...props} />;
 export const PaginaEmpresas = (props: PropsPagina) => <PaginaProvisoria secao="cadastro_empresas" {...props} />;
-export const PaginaProjetos = (props: PropsPagina) => <PaginaProvisoria secao="projetos" {...props} />;
 export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
 export const PaginaColaboradores = (props: PropsPagina) => <PaginaProvisoria secao="colaboradores" {...props} />;
 export const PaginaCodigosCampo = (props: PropsPagina) => <PaginaProvisoria secao="codigos_campo" {...props} />;
