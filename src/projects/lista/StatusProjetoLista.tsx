@@ -3,7 +3,7 @@ import { CircleCheck, CircleDashed, CirclePause, CirclePlay, CircleX, type Lucid
 import { corAvatarNome, corTextoAvatar, estilosLista as e, iniciais } from "../../core/kit";
 import { statusConhecido, type StatusProjeto } from "../projeto";
 import { estilosProjetos as s } from "./estilos";
-import { estilosStatusLista } from "./listaProjetos";
+import { escurecerCor, estilosStatusLista } from "./listaProjetos";
 
 export const iconesStatusLista: Readonly<Record<StatusProjeto, LucideIcon>> = {
   "NAO INICIADO": CircleDashed,
@@ -16,7 +16,7 @@ export const iconesStatusLista: Readonly<Record<StatusProjeto, LucideIcon>> = {
 /** The status colours as the custom properties the list's sheet reads. */
 export function coresStatus(status: StatusProjeto): CSSProperties {
   const { cor, bg } = estilosStatusLista[status];
-  return { "--status-cor": cor, "--status-bg": bg } as CSSProperties;
+  return { "--status-cor": cor, "--status-bg": bg, "--status-texto": escurecerCor(cor) } as CSSProperties;
 }
 
 /** A project's status badge; a status outside the table is drawn as "Não iniciado". */

@@ -3,6 +3,7 @@ import type { Projeto } from "../projeto";
 import {
   acharProjeto,
   contarPorStatus,
+  escurecerCor,
   estiloStatusLista,
   filtrarProjetos,
   indexarProjetos,
@@ -34,6 +35,7 @@ const OUTRO = projeto({ idx: 8, id_projeto: "GEO-8", status: "PAUSADO", imovel: 
 describe("search", () => {
   it("normalises case, accents and blanks", () => {
     expect(normalizarBusca("  São   JOÃO\tdel-Rei ")).toBe("sao joao del-rei");
+    expect(normalizarBusca("a \t\nb\u00a0c\td")).toBe("a b c d");
     expect(normalizarBusca(undefined)).toBe("");
     expect(normalizarBusca(31983)).toBe("31983");
   });
@@ -126,5 +128,11 @@ describe("list rules", () => {
     expect(estiloStatusLista("EM ANDAMENTO")).toEqual({ label: "Em andamento", cor: "#024080", bg: "#e6eff8" });
     expect(estiloStatusLista("constructor").label).toBe("Não iniciado");
     expect(estiloStatusLista(undefined).label).toBe("Não iniciado");
+  });
+
+  it("darkens a badge's text colour by a fifth, leaving other colour texts alone", () => {
+    expect(escurecerCor("#059669")).toBe("#047854");
+    expect(escurecerCor("#64748b")).toBe("#505d6f");
+    expect(escurecerCor("hsl(1, 2%, 3%)")).toBe("hsl(1, 2%, 3%)");
   });
 });

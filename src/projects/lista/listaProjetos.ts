@@ -32,19 +32,28 @@ export function comoTexto(valor: unknown): string {
   return typeof valor === "string" ? valor : typeof valor === "number" ? String(valor) : "";
 }
 
-/** The search's normal form: lower case, accents dropped, blanks collapsed and trimmed. */
-export function normalizarBusca(valor: unknown): string {
-  return comoTexto(valor)
+// Lower case, then the accents (combining marks after decomposing) dropped, then blanks collapsed.
+function formaNormal(texto: string): string {
+  return texto
     .toLowerCase()
     .normalize("NFD")
     .replace(/[\u0300-\u036f]/g, "")
-    .replace(/\s+/g, " ")
-    .trim();
+    // Every run of blanks becomes one space; single spaces, the most of them, are left as they are.
+    .replace(/\s{2,}|[^\S ]/g, " ");
 }
 
+/** The search's normal form: lower case, accents dropped, blanks collapsed and trimmed. */
+export function normalizarBusca(valor: unknown): string {
+  return formaNormal(comoTexto(valor)).trim();
+}
+
+// Between fields in the search text: neither a blank nor anything a typed search holds.
+const SEPARADOR_CAMPOS = "\u0000";
+
 /**
- * The normal forms of every searched field, one per line: a search text (which holds no line
- * break after normalising) found in this text is found in one of the fields.
+ * The normal forms of every searched field in one text, apart by a separator no search text
+ * holds: a search text found in it is found in one of the fields. Normalised in one pass, as a
+ * load of many projects must not take long.
  */
 export function textoBuscaProjeto(projeto: Projeto): string {
   const imovel = projeto.imovel ?? {};
@@ -59,12 +68,12 @@ export function textoBuscaProjeto(projeto: Projeto): string {
     imovel.bairro,
     ...(projeto.documentos ?? []).map((d) => d.cod_documento),
   ];
-  return campos.map(normalizarBusca).join("\n");
+  return formaNormal(campos.map(comoTexto).join(SEPARADOR_CAMPOS));
 }
 
 /** Whether the project matches the search text; a text of blanks matches every project. */
 export function projetoCasaBusca(projeto: Projeto, texto: string): boolean {
-  const agulha = normalizarBusca(texto);
+  const agulha = normalizarBusca(texto).replaceAll(SEPARADOR_CAMPOS, "");
   return agulha === "" || textoBuscaProjeto(projeto).includes(agulha);
 }
 
@@ -80,7 +89,7 @@ export function indexarProjetos(projetos: readonly Projeto[]): ProjetoIndexado[]
 
 /** The visible list: the status filter (exact status) and the search. */
 export function filtrarProjetos(indice: readonly ProjetoIndexado[], busca: string, status: StatusProjeto | null): Projeto[] {
-  const agulha = normalizarBusca(busca);
+  const agulha = normalizarBusca(busca).replaceAll(SEPARADOR_CAMPOS, "");
   const saida: Projeto[] = [];
   for (const item of indice) {
     if (status != null && item.projeto.status !== status) continue;
@@ -124,6 +133,16 @@ export function percentualEtapas(projeto: Pick<Projeto, "etapas">): number | nul
 
 export function textoServicosContratados(projeto: Projeto): string {
   return servicosDoProjeto(projeto).join(", ");
+}
+
+/**
+ * A "#rrggbb" colour with a fifth of its light taken away: the table's text colours of
+ * "Finalizado" and "Não iniciado" read too faintly on their backgrounds at badge size.
+ */
+export function escurecerCor(cor: string, fator = 0.8): string {
+  if (!/^#[0-9a-f]{6}$/i.test(cor)) return cor;
+  const canais = [1, 3, 5].map((i) => Math.round(parseInt(cor.slice(i, i + 2), 16) * fator));
+  return `#${canais.map((c) => c.toString(16).padStart(2, "0")).join("")}`;
 }
 
 export function estiloStatusLista(status: unknown): EstiloStatusLista {
