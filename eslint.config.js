@@ -23,6 +23,17 @@ export default tseslint.config(
     },
   },
   {
+    // The map widget has one door, loaded only with the map modules (the login page stays light).
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/core/mapa/mapaLeaflet.tsx"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ group: ["leaflet", "leaflet/*", "react-leaflet", "react-leaflet/*"], message: "Import the map widget from core/mapa/mapaLeaflet." }] },
+      ],
+    },
+  },
+  {
     files: ["**/*.mjs", "**/*.js"],
     ...tseslint.configs.disableTypeChecked,
   },

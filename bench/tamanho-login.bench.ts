@@ -6,6 +6,7 @@ import { gzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { build } from "vite";
 import react from "@vitejs/plugin-react";
+import { emProducao } from "./producao";
 
 // What the login page downloads before it can draw, against a bare React page built the same way.
 const RAIZ = fileURLToPath(new URL("..", import.meta.url));
@@ -24,18 +25,6 @@ interface Medida {
   arquivo: string;
   bytes: number;
   gzip: number;
-}
-
-// Vitest runs with NODE_ENV=test, which Vite would bake into React as a development build.
-async function emProducao<T>(acao: () => Promise<T>): Promise<T> {
-  const anterior = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    return await acao();
-  } finally {
-    if (anterior === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = anterior;
-  }
 }
 
 /** The entry chunk of `index.html`, its static imports (transitively) and their CSS. */

@@ -1,17 +1,11 @@
 import { afterAll, inject, onTestFinished } from "vitest";
 import { chromium, type Browser, type BrowserContextOptions, type Page, type Request, type Response } from "playwright-core";
 import { AxeBuilder } from "@axe-core/playwright";
+import { ARGUMENTOS_CHROMIUM } from "../scripts/ensure-chromium.mjs";
 
 /** The stand-in server; the app uses this address whenever it is served from localhost. */
 export const ENDERECO_API = "http://localhost:8000";
 
-// The machine has no network beyond package registries: keep Chromium from dialling out.
-const ARGUMENTOS_CHROMIUM = [
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--no-first-run",
-];
 const TEMPO_LIMITE_MS = 15_000;
 
 let navegador: Promise<Browser> | undefined;

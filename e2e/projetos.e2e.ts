@@ -35,7 +35,7 @@ const painel = (pagina: Page) => pagina.getByRole("region", { name: "Detalhe do 
 describe("project list", () => {
   it("creates a project, finds it by search and opens it, with its activity in the Log", async () => {
     const pagina = await abrirProjetos("admin");
-    await pagina.getByText("5 projetos cadastrados").waitFor();
+    await pagina.getByText("8 projetos cadastrados").waitFor();
     await verificarAcessibilidade(pagina);
 
     await pagina.getByRole("button", { name: "Novo projeto" }).click();
@@ -54,7 +54,7 @@ describe("project list", () => {
     expect((await criacao).request().postDataJSON()).toMatchObject({ id_projeto: "GEO20269999", status: "NAO INICIADO", epsg: "31983" });
     await releitura;
     await dialogo.waitFor({ state: "detached" });
-    await pagina.getByText("6 projetos cadastrados").waitFor();
+    await pagina.getByText("9 projetos cadastrados").waitFor();
 
     // The search ignores accents and case, and looks into the neighbours' owners too.
     await busca(pagina).fill("goiania");
@@ -101,14 +101,14 @@ describe("project list", () => {
     await dialogo.getByRole("alert").filter({ hasText: "Senha do administrador incorreta." }).waitFor();
 
     await senha.fill(senhaDemo("admin"));
-    const exclusao = esperarResposta(pagina, "DELETE", "/projetos/3");
+    const exclusao = esperarResposta(pagina, "DELETE", "/projetos/7");
     const releitura = esperarResposta(pagina, "GET", "/projetos");
     await dialogo.getByRole("button", { name: "Excluir projeto" }).click();
     expect((await exclusao).status()).toBe(204);
     await releitura;
     await dialogo.waitFor({ state: "detached" });
     await linha(pagina, "GEO20250003").waitFor({ state: "detached" });
-    await pagina.getByText("4 projetos cadastrados").waitFor();
+    await pagina.getByText("7 projetos cadastrados").waitFor();
   });
 
   it("keeps row actions in view and the detail under the list at 1024 px; on a phone the rows are cards and back closes the project", async () => {
@@ -147,6 +147,7 @@ describe("documentation delivery", () => {
       await p.clock.install();
       await p.reload();
     });
+    await linha(pagina, "GEO20250005").click();
     await painel(pagina).getByRole("heading", { name: /GEO20250005/ }).waitFor();
     await painel(pagina).getByRole("button", { name: "Notificar Entrega" }).click();
     const dialogo = pagina.getByRole("dialog", { name: "Notificar Entrega — GEO20250005" });

@@ -1,40 +1,21 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import react from "@vitejs/plugin-react";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { build } from "vite";
-import { iniciarEstatico } from "../scripts/servidor-estatico.mjs";
 import { abrir } from "./pagina";
+import { servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
-const RAIZ = fileURLToPath(new URL("..", import.meta.url));
-const SAIDA = fileURLToPath(new URL("../.e2e-tmp/pagina-pdf", import.meta.url));
-const PAGINA = "/e2e/paginas/visualizador-pdf.html";
-
-let servidor: { porta: number; fechar: () => Promise<void> };
+let paginaTeste: PaginaTeste;
 let base = "";
 
 // The viewer is mounted on a page of its own, built here, so the app's build never carries it.
 beforeAll(async () => {
-  const anterior = process.env.NODE_ENV;
-  process.env.NODE_ENV = "production";
-  try {
-    await build({
-      root: RAIZ,
-      configFile: false,
-      plugins: [react()],
-      logLevel: "warn",
-      build: { outDir: SAIDA, emptyOutDir: true, rollupOptions: { input: { paginaTeste: `${RAIZ}${PAGINA.slice(1)}` } } },
-    });
-  } finally {
-    process.env.NODE_ENV = anterior;
-  }
-  servidor = await iniciarEstatico({ pasta: SAIDA });
-  base = `http://localhost:${servidor.porta}`;
+  paginaTeste = await servirPaginaTeste("/e2e/paginas/visualizador-pdf.html", "pagina-pdf");
+  base = new URL(paginaTeste.endereco).origin;
 });
 
 afterAll(async () => {
-  await servidor?.fechar();
+  await paginaTeste?.fechar();
 });
 
 /** A valid PDF of `total` A4 pages, each with a dark bar at a height of its own. */
@@ -118,7 +99,7 @@ async function abrirVisualizador(pdf: Buffer, opcoes: BrowserContextOptions = {}
   pagina.on("request", (r) => {
     if (r.resourceType() === "script" || /\.m?js$/.test(r.url())) scripts.push(r.url());
   });
-  await pagina.goto(`${base}${PAGINA}?pdf=${encodeURIComponent(`${base}/teste.pdf`)}`);
+  await pagina.goto(`${paginaTeste.endereco}?pdf=${encodeURIComponent(`${base}/teste.pdf`)}`);
   await pagina.getByRole("button", { name: "Abrir PDF" }).waitFor();
   await pagina.waitForLoadState("networkidle");
   const antes = [...scripts];

@@ -11,8 +11,12 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @typedef {object} DefinicaoColecao
  * @property {string} caminho  e.g. "/tecnicos"; the record lives at caminho + "/{key}"
  * @property {string} colecao  name of the store's collection and of its seed file
- * @property {"id" | "idx" | "os_id" | "cns"} chave  id, idx and os_id are numbers the server assigns; cns comes in the body
+ * @property {"id" | "idx" | "cns" | "posicao"} chave  id and idx are numbers the server assigns; cns comes in the
+ *   body; posicao is the record's zero-based place in the firm's list, so a deletion moves the ones behind
  * @property {boolean} [global]  shared by every firm; otherwise each firm sees only its own records
+ * @property {string[]} [outrasChaves]  further numbers the server assigns on create, as it does the key (a collaborator's `id`)
+ * @property {Record<string, unknown>} [doServidor]  keys only the server's own routes change (an
+ *   instrument's photos): a body never sets them, and a new record starts with these values
  * @property {string} [carimbo]  a field set to the current instant on each create and update (a version stamp)
  * @property {(registro: Registro, gravacao: { acao: "criar" | "atualizar", usuario: Usuario, ctx: Contexto }) => void} [aoGravar]
  *   runs after each create and update (an activity log, fields the server fills)
@@ -26,6 +30,8 @@ const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
  * @returns {Rota[]}
  */
 export function rotasColecao(def) {
+  /** @param {string} campo */
+  const doServidor = (campo) => def.doServidor !== undefined && Object.hasOwn(def.doServidor, campo);
   /** @param {Contexto} ctx */
   const todos = (ctx) => (ctx.loja.dados.colecoes[def.colecao] ??= []);
   /**
@@ -39,7 +45,11 @@ export function rotasColecao(def) {
    * @returns {Registro}
    */
   const achar = (ctx, usuario) => {
-    const registro = visiveis(ctx, usuario).find((r) => String(r[def.chave]) === ctx.parametros.chave);
+    const chave = ctx.parametros.chave ?? "";
+    const registro =
+      def.chave === "posicao"
+        ? /^\d+$/.test(chave) ? visiveis(ctx, usuario)[Number(chave)] : undefined
+        : visiveis(ctx, usuario).find((r) => String(r[def.chave]) === chave);
     if (!registro) throw new ErroHttp(404, "Registro não encontrado.");
     return registro;
   };
@@ -52,15 +62,18 @@ export function rotasColecao(def) {
     /** @type {Registro} */
     const novo = {};
     for (const [campo, valor] of Object.entries(corpoObjeto(ctx.corpo))) {
-      if (!CAMPOS_PROTEGIDOS.has(campo)) novo[campo] = valor;
+      if (!CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo)) novo[campo] = valor;
     }
+    Object.assign(novo, structuredClone(def.doServidor ?? {}));
     if (def.chave === "cns") {
       if (typeof novo.cns !== "string" || novo.cns.trim() === "") {
         throw new ErroHttp(422, { detail: [{ loc: ["body", "cns"], msg: "Campo obrigatório (texto).", type: "missing" }] });
       }
       if (visiveis(ctx, usuario).some((r) => r.cns === novo.cns)) throw new ErroHttp(409, "Já existe um registro com este CNS.");
-    } else {
-      novo[def.chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[def.chave]) || 0), 0) + 1;
+    } else if (def.chave !== "posicao") {
+      for (const chave of [def.chave, ...(def.outrasChaves ?? [])]) {
+        novo[chave] = todos(ctx).reduce((maior, r) => Math.max(maior, Number(r[chave]) || 0), 0) + 1;
+      }
     }
     if (!def.global) novo.tenant_id = usuario.tenant_id;
     if (def.carimbo) novo[def.carimbo] = new Date().toISOString();
@@ -78,7 +91,7 @@ export function rotasColecao(def) {
     const mudancas = corpoObjeto(ctx.corpo);
     const registro = achar(ctx, usuario);
     for (const [campo, valor] of Object.entries(mudancas)) {
-      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo)) registro[campo] = valor;
+      if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo) && !def.outrasChaves?.includes(campo)) registro[campo] = valor;
     }
     if (def.carimbo) registro[def.carimbo] = new Date().toISOString();
     def.aoGravar?.(registro, { acao: "atualizar", usuario, ctx });

@@ -76,16 +76,16 @@ describe("projects", () => {
 
   it("deletes a project with locked files only with an administrator's password, sent URI-encoded", async () => {
     const tecnico = await tokenDe("tecnico");
-    const semSenha = await pedir("DELETE", "/projetos/3", { token: tecnico });
+    const semSenha = await pedir("DELETE", "/projetos/7", { token: tecnico });
     expect(semSenha).toEqual({ status: 403, corpo: { detail: expect.objectContaining({ codigo: "SENHA_ADMIN_OBRIGATORIA" }) } });
     for (const errada of ["errada", "%E0%A4%A"]) {
-      const recusa = await pedir("DELETE", "/projetos/3", { token: tecnico, cabecalhos: { "X-Senha-Admin": errada } });
+      const recusa = await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": errada } });
       expect(recusa.corpo.detail).toEqual({ codigo: "SENHA_ADMIN_INVALIDA", mensagem: "Senha do administrador incorreta." });
     }
-    expect((await pedir("DELETE", "/projetos/3", { token: tecnico, cabecalhos: { "X-Senha-Admin": encodeURIComponent(SENHA) } })).status).toBe(204);
-    expect((await pedir("GET", "/projetos/3", { token: tecnico })).status).toBe(404);
+    expect((await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": encodeURIComponent(SENHA) } })).status).toBe(204);
+    expect((await pedir("GET", "/projetos/7", { token: tecnico })).status).toBe(404);
     // Without locked files no password is asked.
-    expect((await pedir("DELETE", "/projetos/2", { token: tecnico })).status).toBe(204);
+    expect((await pedir("DELETE", "/projetos/6", { token: tecnico })).status).toBe(204);
   });
 
   it("serves the service types and orders of the caller's firm", async () => {
@@ -135,7 +135,7 @@ describe("documentation deliveries", () => {
     expect(confirmada.corpo).toMatchObject({ status: "CONFIRMADO", id_projeto: "GEO20250005", empresa: "Agrimensura Demo", recebedor_nome: "Rita Recebedora" });
     const status = (await pedir("GET", "/entrega-documentacao/GEO20250005/status", { token: admin })).corpo.entrega;
     expect(status).toMatchObject({ status: "CONFIRMADO", protocolo_pdf: expect.any(String) });
-    expect((await pedir("GET", "/projetos/5", { token: admin })).corpo.status).toBe("FINALIZADO");
+    expect((await pedir("GET", "/projetos/9", { token: admin })).corpo.status).toBe("FINALIZADO");
     expect((await pedir("POST", "/entrega-documentacao/GEO20250005/reenviar", { token: admin })).status).toBe(409);
   });
 

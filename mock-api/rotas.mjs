@@ -1,12 +1,19 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
+import { ROTAS_ARQUIVOS_PROJETO } from "./arquivosProjeto.mjs";
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { ROTAS_CADASTROS } from "./cadastros.mjs";
+import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
+import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
 import { ROTAS_WHATSAPP } from "./whatsapp.mjs";
@@ -23,10 +30,17 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
+  { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
+  { caminho: "/empresas", colecao: "empresas", chave: "idx" },
+  { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
+  { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
+  { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
+  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
   COLECAO_PROJETOS,
   { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
-  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "os_id" },
 ];
 
 /**
@@ -53,7 +67,14 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_CADASTROS,
+  ...ROTAS_EQUIPAMENTOS,
+  ...ROTAS_BASE_DADOS,
+  ...ROTAS_ARQUIVOS_PROJETO,
+  ...ROTAS_LINKS_ACESSO,
+  ...ROTAS_RELATORIOS,
   ...ROTAS_TESTE,
+  ...ROTAS_MAPAS,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
   ...COLECOES.flatMap(rotasColecao),
 ];

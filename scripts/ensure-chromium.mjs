@@ -6,6 +6,9 @@ import { spawnSync } from "node:child_process";
 import { pathToFileURL } from "node:url";
 
 const NOMES = ["chromium", "chromium-browser"];
+
+/** Launch arguments: the machine has no network beyond package registries, so Chromium must not dial out. */
+export const ARGUMENTOS_CHROMIUM = ["--disable-background-networking", "--disable-component-update", "--disable-sync", "--no-first-run"];
 const CAMINHO_DEBIAN = "/usr/bin/chromium";
 
 /** @param {string} caminho */

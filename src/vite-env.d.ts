@@ -15,6 +15,14 @@ interface ImportMetaEnv {
   readonly VITE_URL_SCRIPT_META_PIXEL?: string;
   readonly VITE_URL_SITE?: string;
   readonly VITE_URL_PRIVACIDADE?: string;
+  readonly VITE_URL_TILES_OSM?: string;
+  readonly VITE_URL_TILES_SATELITE?: string;
+  readonly VITE_URL_TILES_TOPO?: string;
+  readonly VITE_URL_TILES_CARTO?: string;
+  readonly VITE_URL_GEOCODIFICADOR?: string;
+  readonly VITE_URL_MARCADOR_ICONE?: string;
+  readonly VITE_URL_MARCADOR_ICONE_2X?: string;
+  readonly VITE_URL_MARCADOR_SOMBRA?: string;
 }
 
 interface ImportMeta {

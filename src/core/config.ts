@@ -40,3 +40,24 @@ export const urlScriptMetaPixel: string = texto(env.VITE_URL_SCRIPT_META_PIXEL, 
 /** The product's public site and its privacy page. */
 export const urlSiteProduto: string = texto(env.VITE_URL_SITE, `https://${configuracao.dominioProduto}`);
 export const urlPrivacidade: string = texto(env.VITE_URL_PRIVACIDADE, `${urlSiteProduto}/privacidade`);
+
+/** Tile address templates of the basemaps ({z}, {x}, {y}; {s} a subdomain). */
+export const urlsTilesMapa = {
+  osm: texto(env.VITE_URL_TILES_OSM, "https://tile.openstreetmap.org/{z}/{x}/{y}.png"),
+  satelite: texto(env.VITE_URL_TILES_SATELITE, "https://server.arcgisonline.com/ArcGIS/rest/services/World_Imagery/MapServer/tile/{z}/{y}/{x}"),
+  topo: texto(env.VITE_URL_TILES_TOPO, "https://{s}.tile.opentopomap.org/{z}/{x}/{y}.png"),
+  carto: texto(
+    env.VITE_URL_TILES_CARTO,
+    "https://server.arcgisonline.com/ArcGIS/rest/services/Canvas/World_Light_Gray_Base/MapServer/tile/{z}/{y}/{x}",
+  ),
+} as const;
+
+/** Search endpoint of the public geocoder that stands in when the office server's geocoder fails. */
+export const urlGeocodificadorPublico: string = texto(env.VITE_URL_GEOCODIFICADOR, "https://nominatim.openstreetmap.org/search");
+
+/** Images of the map widget's standard pin. */
+export const imagensMarcadorMapa = {
+  icone: texto(env.VITE_URL_MARCADOR_ICONE, "https://unpkg.com/leaflet@1.9.4/dist/images/marker-icon.png"),
+  icone2x: texto(env.VITE_URL_MARCADOR_ICONE_2X, "https://unpkg.com/leaflet@1.9.4/dist/images/marker-icon-2x.png"),
+  sombra: texto(env.VITE_URL_MARCADOR_SOMBRA, "https://unpkg.com/leaflet@1.9.4/dist/images/marker-shadow.png"),
+} as const;

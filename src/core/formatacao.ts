@@ -82,3 +82,28 @@ export function cpfValido(valor: string | null | undefined): boolean {
   if (d.length !== 11 || /^(\d)\1*$/.test(d)) return false;
   return digitoCpf(d, 10) === Number(d[9]) && digitoCpf(d, 11) === Number(d[10]);
 }
+
+const PESOS_CNPJ = [6, 5, 4, 3, 2, 9, 8, 7, 6, 5, 4, 3, 2];
+
+/** Check digit over the first `n` digits with the last `n` weights: 0 when s mod 11 < 2, else 11 − r. */
+function digitoCnpj(d: string, n: number): number {
+  const pesos = PESOS_CNPJ.slice(PESOS_CNPJ.length - n);
+  const resto = pesos.reduce((soma, peso, i) => soma + Number(d[i]) * peso, 0) % 11;
+  return resto < 2 ? 0 : 11 - resto;
+}
+
+/** A CNPJ's check digits (non-digits are dropped first): exactly 14 digits, not all equal. */
+export function cnpjValido(valor: string | null | undefined): boolean {
+  const d = digitos(valor);
+  if (d.length !== 14 || /^(\d)\1*$/.test(d)) return false;
+  return digitoCnpj(d, 12) === Number(d[12]) && digitoCnpj(d, 13) === Number(d[13]);
+}
+
+/** Null when the document is acceptable (no digits at all included), else the message that says why. */
+export function validarCpfCnpj(valor: string | null | undefined): string | null {
+  const d = digitos(valor);
+  if (d.length === 0) return null;
+  if (d.length === 11) return cpfValido(d) ? null : "CPF inválido.";
+  if (d.length === 14) return cnpjValido(d) ? null : "CNPJ inválido.";
+  return "CPF/CNPJ inválido: informe 11 dígitos (CPF) ou 14 dígitos (CNPJ).";
+}

@@ -29,3 +29,16 @@ describe("a detail list joined by the given separator", () => {
     expect(mensagemErro(erro, "Erro ao salvar.")).toBe("Erro ao salvar.");
   });
 });
+
+describe("only a list's msg texts, else the fixed text", () => {
+  it.each([
+    ["two msg items", { detail: [{ msg: "Nome curto." }, { msg: "CPF inválido." }] }, "Nome curto. CPF inválido."],
+    ["a text detail", { detail: "Setor já existe." }, "Setor já existe."],
+    ["a list that leaves nothing", { detail: [{ loc: ["nome"] }, { msg: "" }] }, "Erro ao salvar."],
+    ["an object, even with msg", { detail: { msg: "inválido" } }, "Erro ao salvar."],
+    ["a number", { detail: 42 }, "Erro ao salvar."],
+    ["no body", undefined, "Erro ao salvar."],
+  ])("%s", (_caso, corpo, esperado) => {
+    expect(mensagemErro(falha(corpo), "Erro ao salvar.", { juntarLista: " ", soLista: true })).toBe(esperado);
+  });
+});

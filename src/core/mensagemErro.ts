@@ -13,6 +13,8 @@ export interface OpcoesMensagem {
    * leaves no text gives "Erro de validação.".
    */
   juntarLista?: string;
+  /** With `juntarLista`: only a list's texts show; a list that leaves none, and any other `detail`, give the fixed text. */
+  soLista?: boolean;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
@@ -47,7 +49,10 @@ export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMen
   if (axios.isAxiosError<ErroApi | undefined>(erro)) {
     const detalhe: unknown = erro.response?.data?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
-    if (opcoes.juntarLista !== undefined && detalhe != null && typeof detalhe !== "string") return textoDetalhe(detalhe, opcoes.juntarLista);
+    if (opcoes.juntarLista === undefined || detalhe == null || typeof detalhe === "string") return textoFixo;
+    if (!opcoes.soLista) return textoDetalhe(detalhe, opcoes.juntarLista);
+    const textos = Array.isArray(detalhe) ? detalhe.map(textoMsg).filter((texto) => texto.trim() !== "") : [];
+    return textos.length ? textos.join(opcoes.juntarLista) : textoFixo;
   }
   return textoFixo;
 }

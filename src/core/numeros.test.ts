@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { arredondar, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
+import { arredondar, decimalCurto, formatarDecimais, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
 
 describe("arredondar", () => {
   it.each([
@@ -65,6 +65,16 @@ describe("readers of typed numbers", () => {
     ["", null],
     ["abc", null],
     [42, 42],
+    ["6.100,00", 6100],
+    ["6100,5", 6100.5],
+    ["1.5", 1.5],
+    ["1.2345", 1.2345],
+    ["1,234,5", 1.234],
+    ["1500,50", 1500.5],
+    [" 12,5 reais", 12.5],
+    ["-R$ 20,00", -20],
+    ["reais 12", null],
+    [0.125, 0.125],
   ] as const)("money %j → %j", (texto, esperado) => {
     expect(lerDinheiro(texto)).toBe(esperado);
   });
@@ -83,11 +93,90 @@ describe("readers of typed numbers", () => {
   });
 });
 
+describe("leading-number measures", () => {
+  it.each([
+    ["186073,675", 186073.675],
+    ["7395123.456", 7395123.456],
+    ["23S", 23],
+    [" -15.78", -15.78],
+    ["1.234,5", 1.234],
+    ["12,", 12],
+    [",5", 0.5],
+    ["1e5", 1],
+    ["abc", null],
+    ["-", null],
+    ["", null],
+    [null, null],
+    [7395123.456, 7395123.456],
+    [0, 0],
+  ] as const)("%j → %j", (texto, esperado) => {
+    expect(lerMedida(texto, { inicio: true })).toBe(esperado);
+  });
+});
+
+describe("fixed decimals", () => {
+  it.each([
+    [0.0075, 3, "0.008"],
+    [0.02, 3, "0.020"],
+    [186073.675, 2, "186073.68"],
+    [-0.0001, 3, "0.000"],
+    [-1.005, 2, "-1.00"],
+    [1e-7, 7, "0.0000001"],
+    [1.23456789e21, 2, "1234567890000000000000.00"],
+    [2.5, 0, "3"],
+    [Number.NaN, 2, ""],
+  ])("%d with %d decimals → %j", (valor, casas, esperado) => {
+    expect(formatarDecimais(valor, casas)).toBe(esperado);
+  });
+
+  it("writes the rounded value with exactly the asked decimals and no exponent", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e15, max: 1e15, noNaN: true }), fc.integer({ min: 0, max: 10 }), (v, casas) => {
+        const texto = formatarDecimais(v, casas);
+        expect(texto).toMatch(casas > 0 ? new RegExp(`^-?\\d+\\.\\d{${casas}}$`) : /^-?\d+$/);
+        expect(Number(texto)).toBe(arredondar(v, casas));
+      }),
+    );
+  });
+});
+
+describe("shortest decimal text", () => {
+  it.each([
+    [-15.7801, "-15.7801"],
+    [1e-7, "0.0000001"],
+    [-1.5e-7, "-0.00000015"],
+    [1e21, "1000000000000000000000"],
+    [-0, "0"],
+    [Number.POSITIVE_INFINITY, ""],
+  ])("%d → %j", (valor, esperado) => {
+    expect(decimalCurto(valor)).toBe(esperado);
+  });
+
+  it("reads back as the same number, never with an exponent", () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (v) => {
+        const texto = decimalCurto(v);
+        expect(texto).toMatch(/^-?\d+(\.\d+)?$/);
+        expect(Number(texto)).toBe(v === 0 ? 0 : v);
+      }),
+    );
+  });
+});
+
 describe("money formatting", () => {
   it("groups thousands, keeps two places, and tells empty values apart", () => {
-    expect(formatarReais(1500)).toBe("R$ 1.500,00");
-    expect(formatarReais(null)).toBe("R$ 0,00");
+    expect(formatarReais(1500)).toBe("R$\u00a01.500,00");
+    expect(formatarReais(null)).toBe("R$\u00a00,00");
+    expect(formatarReais(-20)).toBe("-R$\u00a020,00");
     expect(formatarMoeda(undefined)).toBe("—");
-    expect(formatarMoeda(1.005)).toBe("R$ 1,01");
+    expect(formatarMoeda(1.005)).toBe("R$\u00a01,01");
+  });
+
+  it("reads back through the money reader as the amount in cents", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (v) => {
+        expect(lerDinheiro(formatarReais(v))).toBe(arredondar(v, 2));
+      }),
+    );
   });
 });

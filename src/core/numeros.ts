@@ -43,32 +43,71 @@ function limparTexto(texto: string): string {
   return texto.replace(/\s|\u00a0/g, "");
 }
 
-/** Reads money typed in pt-BR: "1.500,00" → 1500, "R$ 12,5" → 12.5. Empty or unreadable text gives null. */
+const NUMERO_DECIMAL_INICIAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?/;
+
+/**
+ * Reads money typed in pt-BR: "1.500,00" → 1500, "R$ 12,5" → 12.5, "1.5" → 1.5. A "." followed by
+ * exactly three digits and then no digit is a thousands dot and goes; the first "," is the decimal
+ * mark; the longest leading number is read ("1,234,5" → 1.234). Text that starts with no number gives null.
+ */
 export function lerDinheiro(valor: string | number | null | undefined): number | null {
   if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
   if (valor == null) return null;
-  let texto = limparTexto(valor).replace(/^R\$/i, "");
-  if (texto === "") return null;
-  if (texto.includes(",")) texto = texto.replace(/\./g, "").replace(",", ".");
-  else if (/^-?\d{1,3}(\.\d{3})+$/.test(texto)) texto = texto.replace(/\./g, "");
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(texto)) return null;
-  return Number(texto);
+  const texto = valor.trim().replace(/^([-+]?)R\$[\s\u00a0]*/i, "$1").replace(/\.(?=\d{3}(?!\d))/g, "").replace(",", ".");
+  const achado = NUMERO_DECIMAL_INICIAL.exec(texto);
+  if (!achado) return null;
+  const numero = Number(achado[0]);
+  return Number.isFinite(numero) ? numero : null;
 }
 
-/** Reads a typed measure: a comma or a point as the decimal mark, no grouping ("7395123,456" → 7395123.456). */
-export function lerMedida(valor: string | number | null | undefined): number | null {
+const NUMERO_INICIAL = /^\s*([-+]?)(\d+(?:[.,]\d*)?|[.,]\d+)/;
+
+/**
+ * Reads a typed measure: a comma or a point as the decimal mark, no grouping ("7395123,456" → 7395123.456).
+ * With `inicio` the text only has to start with a number, which is read up to the first other
+ * character ("23S" → 23, "1.234,5" → 1.234); without it the whole text must be one.
+ */
+export function lerMedida(valor: string | number | null | undefined, opcoes: { inicio?: boolean } = {}): number | null {
   if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
   if (valor == null) return null;
+  if (opcoes.inicio) {
+    const achado = NUMERO_INICIAL.exec(valor);
+    return achado ? Number(achado[1] + achado[2].replace(",", ".")) : null;
+  }
   const texto = limparTexto(valor).replace(",", ".");
   if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(texto)) return null;
   return Number(texto);
 }
 
+/** The plain decimal text of a number's shortest text, never with an exponent (1e-7 → "0.0000001"). */
+function semExpoente(valor: number): string {
+  const [mantissa, expoente = "0"] = String(valor).split("e");
+  const sinal = mantissa.startsWith("-") ? "-" : "";
+  const [inteira, fracao = ""] = mantissa.replace("-", "").split(".");
+  const digitos = inteira + fracao;
+  const ponto = inteira.length + Number(expoente);
+  if (ponto <= 0) return `${sinal}0.${"0".repeat(-ponto)}${digitos}`;
+  if (ponto >= digitos.length) return sinal + digitos + "0".repeat(ponto - digitos.length);
+  return `${sinal}${digitos.slice(0, ponto)}.${digitos.slice(ponto)}`;
+}
+
+/** The shortest decimal text that reads back as `valor`, in fixed notation: 1e-7 → "0.0000001", −15.78 → "-15.78". */
+export function decimalCurto(valor: number): string {
+  return Number.isFinite(valor) ? semExpoente(valor) : "";
+}
+
+/** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */
+export function formatarDecimais(valor: number, casas: number): string {
+  if (!Number.isFinite(valor)) return "";
+  const [inteira, fracao = ""] = semExpoente(arredondar(valor, casas)).split(".");
+  return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
+}
+
 const formatoReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" });
 
-/** "R$ 1.500,00"; an empty value shows as zero reais. */
+/** "R$ 1.500,00" with a no-break space after "R$", "-R$ 20,00"; an empty value shows as zero reais. */
 export function formatarReais(valor: number | null | undefined): string {
-  return formatoReais.format(arredondar(valor ?? 0, 2)).replace(/\u00a0/g, " ");
+  return formatoReais.format(arredondar(valor ?? 0, 2));
 }
 
 /** Like `formatarReais`, but an empty value shows as a dash. */

@@ -1,8 +1,9 @@
 // The project record as the server sends it, its sub-records, their blank values and value sets.
 // A missing list reads as an empty list and a missing sub-record as its blank value.
 
-/** Parcels are typed by the parcels module; until then a parcel is an opaque record. */
-export type Parcela = Record<string, unknown>;
+import type { Parcela } from "../parcels/parcelas";
+
+export type { Parcela };
 
 export type StatusProjeto = "NAO INICIADO" | "EM ANDAMENTO" | "PAUSADO" | "FINALIZADO" | "CANCELADO";
 export type StatusEtapa = "NAO INICIADO" | "EM ANDAMENTO" | "FINALIZADO" | "DISPENSADO";

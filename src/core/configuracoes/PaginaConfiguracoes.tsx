@@ -1,8 +1,7 @@
 import { useId, useReducer, useState, type FormEvent } from "react";
 import { Save } from "lucide-react";
 import { SecaoCondicoesPagamento } from "../../commercial/SecaoCondicoesPagamento";
-import { digitosCep, listaUFs } from "../dialogos/cep";
-import { consultarCep } from "../dialogos/cepApi";
+import { consultarCep, digitosCep, listaUFs } from "../dialogos";
 import { Aviso, useCarregamento } from "../kit";
 import { mensagemErro } from "../mensagemErro";
 import { CampoConfiguracao } from "./CampoConfiguracao";

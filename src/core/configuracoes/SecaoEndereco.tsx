@@ -1,5 +1,4 @@
-import { BuscaCepPorEndereco } from "../dialogos/BuscaCepPorEndereco";
-import type { EnderecoFormulario } from "../dialogos/cep";
+import { BuscaCepPorEndereco, type EnderecoFormulario } from "../dialogos";
 import { CampoConfiguracao } from "./CampoConfiguracao";
 import { textoCampo, type ConfigEmpresa } from "./configEmpresa";
 import "./configuracoes.css";

@@ -1,5 +1,5 @@
 // The settings page's form state, changed only through `reduzirConfiguracoes`.
-import type { EnderecoCep, EnderecoFormulario } from "../dialogos/cep";
+import type { EnderecoCep, EnderecoFormulario } from "../dialogos";
 import type { DadosAviso } from "../kit";
 import {
   CREDENCIAIS,

@@ -1,29 +1,12 @@
 // The public CEP service. A plain client: the office's token and app header never go to a third party.
-import axios, { AxiosHeaders } from "axios";
 import { urlServicoCep } from "../config";
+import { corpoJson, criarClienteSimples } from "../http/clienteSimples";
 import { cepInexistente, digitosCep, ehObjeto, ehUF, lerEnderecoCep, type EnderecoCep } from "./cep";
 
-const cliente = axios.create({
-  baseURL: urlServicoCep,
-  // Read the body ourselves: an answer that is not JSON is a failure, not a text.
-  responseType: "text",
-  transformResponse: [(dados: unknown) => dados],
-});
-
-// Even if someone sets axios-wide defaults, these never leave for the CEP service.
-cliente.interceptors.request.use((config) => {
-  const headers = AxiosHeaders.from(config.headers);
-  headers.delete("Authorization");
-  headers.delete("X-Cliente");
-  headers.delete("X-Senha-Admin");
-  config.headers = headers;
-  return config;
-});
+const cliente = criarClienteSimples({ baseURL: urlServicoCep });
 
 async function lerJson(caminho: string): Promise<unknown> {
-  const resposta = await cliente.get<unknown>(caminho);
-  if (typeof resposta.data !== "string") throw new Error("Resposta inesperada do serviço de CEP.");
-  return JSON.parse(resposta.data) as unknown;
+  return corpoJson(await cliente.get<unknown>(caminho), "Resposta inesperada do serviço de CEP.");
 }
 
 /**

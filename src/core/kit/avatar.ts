@@ -58,3 +58,8 @@ export function corTextoAvatar(fundo: string): "#fff" | "#000" {
   // Contrast with white (1.05 / (L + 0.05)) against contrast with black ((L + 0.05) / 0.05).
   return 1.05 / (luminancia + 0.05) >= (luminancia + 0.05) / 0.05 ? "#fff" : "#000";
 }
+
+/** Inline style of an initials avatar: its background and the text colour that reads better on it. */
+export function estiloIniciais(fundo: string): { background: string; color: "#fff" | "#000" } {
+  return { background: fundo, color: corTextoAvatar(fundo) };
+}

@@ -12,7 +12,7 @@ export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
 export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usePaginarLista";
 export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./useDetalheCelular";
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
-export { corAvatar, corAvatarNome, corTextoAvatar, iniciais } from "./avatar";
+export { corAvatar, corAvatarNome, corTextoAvatar, estiloIniciais, iniciais } from "./avatar";
 export { linkPermitido } from "./links";
 export { teclarLinha } from "./teclarLinha";
 export {

@@ -229,7 +229,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <label htmlFor={idLogin}>Login</label>
         <input
           id={idLogin}
-          className="entrada"
           name="login"
           value={login}
           onChange={(e) => setLogin(e.target.value)}
@@ -244,7 +243,6 @@ export function PaginaLogin({ onLogin, isDono = false }: PropsPaginaLogin) {
         <div className="pagina-login__senha">
           <input
             id={idSenha}
-            className="entrada"
             name="senha"
             type={senhaVisivel ? "text" : "password"}
             value={senha}

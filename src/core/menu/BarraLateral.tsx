@@ -4,7 +4,7 @@ import { ChevronRight, LogOut, PanelLeftClose } from "lucide-react";
 import type { Permissoes, PresencaUsuario, Usuario } from "../acesso/tipos";
 import { listarPresenca, registrarPresenca } from "../acesso/usuariosApi";
 import { iniciais } from "../kit/avatar";
-import { corTextoAvatar } from "../kit/avatar";
+import { estiloIniciais } from "../kit/avatar";
 import { SinoNotificacoes } from "../notificacoes/SinoNotificacoes";
 import { useIntervalo } from "../useTemporizadores";
 import { arvoreMenu, caminhoItemMenu, itemPermitido, type ItemMenu } from "./arvoreMenu";
@@ -139,7 +139,7 @@ export function BarraLateral({
                 <li key={p.id}>
                   <span
                     className="barra-lateral__avatar"
-                    style={{ background: fundo, color: corTextoAvatar(fundo) }}
+                    style={estiloIniciais(fundo)}
                     aria-hidden="true"
                   >
                     {p.tem_foto ? <FotoUsuario id={p.id} className="barra-lateral__foto" /> : iniciais(p.nome)}

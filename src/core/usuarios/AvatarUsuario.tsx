@@ -1,6 +1,5 @@
-import { iniciais } from "../kit/avatar";
 import { estilosLista as e } from "../kit";
-import { corAvatar } from "../kit/avatar";
+import { corAvatar, estiloIniciais, iniciais } from "../kit/avatar";
 import { useImagemAutenticada } from "../http/useImagemAutenticada";
 import { caminhoFotoUsuario } from "../acesso/usuariosApi";
 import "./usuarios.css";
@@ -24,7 +23,7 @@ export function AvatarUsuario({ id, nome, temFoto = false, grande = false }: Pro
     );
   }
   return (
-    <span className={`${classe} avatar-usuario`} style={{ background: corAvatar(nome) }} aria-hidden="true">
+    <span className={`${classe} avatar-usuario`} style={estiloIniciais(corAvatar(nome))} aria-hidden="true">
       {iniciais(nome)}
     </span>
   );
@@ -49,7 +48,7 @@ export function FotoFormulario({ id, nome, temFoto, chave }: PropsFotoFormulario
     );
   }
   return (
-    <span className="foto-formulario" style={{ background: corAvatar(nome) }} aria-hidden="true">
+    <span className="foto-formulario" style={estiloIniciais(corAvatar(nome))} aria-hidden="true">
       {iniciais(nome)}
     </span>
   );

@@ -30,7 +30,7 @@ export function DetalheUsuario({ usuario, sessao, ehVoce, nomeColaborador, desco
           <div className={e.cabecalhoDetalhe}>
             <AvatarUsuario id={usuario.id} nome={usuario.nome} temFoto={usuario.tem_foto === true} grande />
             <div>
-              <h2 className={e.nomeDetalhe}>
+              <h2 className={e.nomeDetalhe} title={usuario.nome}>
                 {usuario.nome} {usuario.ativo === true ? <Badge cor="verde">Ativo</Badge> : <Badge cor="neutro">Inativo</Badge>}
                 {ehVoce && (
                   <>
@@ -41,7 +41,9 @@ export function DetalheUsuario({ usuario, sessao, ehVoce, nomeColaborador, desco
                   </>
                 )}
               </h2>
-              <p className={e.documentoDetalhe}>@{usuario.login}</p>
+              <p className={e.documentoDetalhe} title={`@${usuario.login}`}>
+                @{usuario.login}
+              </p>
               <p className={e.documentoDetalhe}>
                 <Shield aria-hidden size={14} /> {usuario.setor}
               </p>

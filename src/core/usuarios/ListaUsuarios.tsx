@@ -64,11 +64,13 @@ export function ListaUsuarios({ painelRef, fatia, usuarios, carregando, sessoes,
                     <div className={e.celulaNome}>
                       <AvatarUsuario id={usuario.id} nome={usuario.nome} temFoto={usuario.tem_foto === true} />
                       <div>
-                        <div className={e.nome}>
+                        <div className={e.nome} title={usuario.nome}>
                           {usuario.nome}
                           {ehVoce && " (você)"}
                         </div>
-                        <div className={e.subtituloNome}>@{usuario.login}</div>
+                        <div className={e.subtituloNome} title={`@${usuario.login}`}>
+                          @{usuario.login}
+                        </div>
                         {sessao && (
                           <div className="usuarios-conectado">
                             <span className="usuarios-ponto-conectado" aria-hidden="true" />

@@ -16,6 +16,9 @@ import {
   Users,
 } from "lucide-react";
 import { AbaOrdensServicoProjeto } from "../../commercial/AbaOrdensServicoProjeto";
+import { AbaRelatorios } from "../arquivos/AbaRelatorios";
+import { ExplorerProjeto } from "../arquivos/ExplorerProjeto";
+import { AbaLinksAcesso } from "../links/AbaLinksAcesso";
 import { AbaLogAtividades } from "./AbaLogAtividades";
 import {
   AbaConfrontantes,
@@ -24,12 +27,9 @@ import {
   AbaEmissoes,
   AbaEtapas,
   AbaImovel,
-  AbaLinksAcesso,
   AbaParcelas,
   AbaPendencias,
   AbaProprietarios,
-  AbaRelatorios,
-  ExplorerProjeto,
 } from "./abasProvisorias";
 import { pendenciasAbertas } from "./cabecalhoProjeto";
 import type { AbaProjeto, ContextoAba } from "./tiposAbas";

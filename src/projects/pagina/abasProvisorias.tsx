@@ -18,7 +18,4 @@ export const AbaParcelas = (_props: PropsAbaComum & { projetoIdx: number }) => <
 export const AbaProprietarios = (_props: PropsAbaComum) => <Provisoria />;
 export const AbaConfrontantes = (_props: PropsAbaComum) => <Provisoria />;
 export const AbaDocumentosImovel = (_props: PropsAbaComum) => <Provisoria />;
-export const ExplorerProjeto = (_props: SoProjeto) => <Provisoria />;
-export const AbaRelatorios = (_props: SoProjeto) => <Provisoria />;
-export const AbaLinksAcesso = (_props: SoProjeto) => <Provisoria />;
 export const AbaEmissoes = (_props: SoProjeto) => <Provisoria />;

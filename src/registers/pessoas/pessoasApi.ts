@@ -1,17 +1,12 @@
-// The people register, as the project tabs use it.
-import { criarClienteHttp } from "../../core/http/clienteHttp";
+// The people register: /pessoas and /pessoas-documentos, one function per endpoint on one client.
+import { blobDaResposta, criarClienteHttp } from "../../core/http/clienteHttp";
+import { lerLista } from "../../core/http/listas";
+import type { AtividadePessoa, DocumentoPessoa, LinkFormulario, ParticipacoesPessoa, Pessoa } from "./pessoa";
 
-/** A person of the register; the fields other records copy when they link one. */
-export interface Pessoa {
-  id: number;
-  nome: string;
-  cpf_cnpj?: string | null;
-  telefone?: string | null;
-  celular?: string | null;
-  email?: string | null;
-  municipio?: string | null;
-  uf?: string | null;
-}
+export type { ContatoPessoa, Pessoa } from "./pessoa";
+
+/** What a create or update sends: the record without `id`, with any further key the server keeps. */
+export type CorpoPessoa = Partial<Omit<Pessoa, "id">> & { id?: never; [chave: string]: unknown };
 
 const cliente = criarClienteHttp();
 
@@ -20,6 +15,67 @@ export async function listarPessoas(q = "", municipio = ""): Promise<unknown> {
   return (await cliente.get<unknown>("/pessoas", { params: { q, municipio } })).data;
 }
 
-export async function criarPessoa(campos: Partial<Omit<Pessoa, "id">>): Promise<Pessoa> {
-  return (await cliente.post<Pessoa>("/pessoas", campos)).data;
+/** The whole person, with `contatos`. */
+export async function lerPessoa(id: number): Promise<Pessoa> {
+  return (await cliente.get<Pessoa>(`/pessoas/${id}`)).data;
+}
+
+export async function criarPessoa(pessoa: CorpoPessoa): Promise<Pessoa> {
+  return (await cliente.post<Pessoa>("/pessoas", pessoa)).data;
+}
+
+export async function atualizarPessoa(id: number, pessoa: CorpoPessoa): Promise<Pessoa> {
+  return (await cliente.put<Pessoa>(`/pessoas/${id}`, pessoa)).data;
+}
+
+export async function excluirPessoa(id: number): Promise<void> {
+  await cliente.delete(`/pessoas/${id}`);
+}
+
+export async function participacoesPessoa(id: number): Promise<ParticipacoesPessoa> {
+  return (await cliente.get<ParticipacoesPessoa>(`/pessoas/${id}/participacoes`)).data;
+}
+
+/** A new link to the person's public form: {path}, to be put behind `urlApp`. */
+export async function gerarLinkFormulario(id: number): Promise<LinkFormulario> {
+  return (await cliente.post<LinkFormulario>(`/pessoas/${id}/gerar-link-formulario`)).data;
+}
+
+export async function atividadesPessoa(id: number): Promise<AtividadePessoa[]> {
+  return lerLista<AtividadePessoa>((await cliente.get<unknown>(`/pessoas/${id}/atividades`)).data);
+}
+
+export async function listarDocumentosPessoa(id: number): Promise<DocumentoPessoa[]> {
+  return lerLista<DocumentoPessoa>((await cliente.get<unknown>(`/pessoas-documentos/${id}`)).data);
+}
+
+/** One part named `arquivos` per file, in the order given, each with its own name. */
+export async function enviarDocumentosPessoa(id: number, arquivos: readonly File[]): Promise<unknown> {
+  const formulario = new FormData();
+  for (const arquivo of arquivos) formulario.append("arquivos", arquivo, arquivo.name);
+  return (await cliente.post<unknown>(`/pessoas-documentos/${id}/upload`, formulario)).data;
+}
+
+/**
+ * A document's name as one path segment. Empty, "." and ".." are refused: the URL resolver
+ * would climb or drop the segment (DELETE …/5/.. is DELETE /pessoas-documentos/).
+ */
+function segmentoDocumento(nome: string): string {
+  if (nome === "" || nome === "." || nome === "..") throw new Error("Nome de documento inválido.");
+  return encodeURIComponent(nome);
+}
+
+export async function baixarDocumentoPessoa(id: number, nome: string): Promise<Blob> {
+  const caminho = `/pessoas-documentos/${id}/download/${segmentoDocumento(nome)}`;
+  return blobDaResposta(await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" }));
+}
+
+/** The bytes typed as the server typed them; what may be shown is the caller's choice. */
+export async function previsualizarDocumentoPessoa(id: number, nome: string): Promise<Blob> {
+  const caminho = `/pessoas-documentos/${id}/preview/${segmentoDocumento(nome)}`;
+  return blobDaResposta(await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" }));
+}
+
+export async function excluirDocumentoPessoa(id: number, nome: string): Promise<void> {
+  await cliente.delete(`/pessoas-documentos/${id}/${segmentoDocumento(nome)}`);
 }
