@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
+import { senhaAdmin } from "../mock-api/arquivosProjeto.mjs";
 import {
   ENDERECO_API,
   abrir,
@@ -8,7 +9,6 @@ import {
   esperarRequisicao,
   esperarResposta,
   reiniciarServidor,
-  senhaDemo,
   verificarAcessibilidade,
 } from "./pagina";
 
@@ -81,6 +81,7 @@ describe("project list", () => {
 
   it("opens a project for the technical room without the Log tab", async () => {
     const pagina = await abrirProjetos("tecnico");
+    await busca(pagina).fill("GEO20250001");
     await linha(pagina, "GEO20250001").getByRole("button", { name: "Editar GEO20250001" }).click();
     await pagina.getByRole("heading", { level: 1, name: "GEO20250001" }).waitFor();
     const abas = pagina.getByRole("navigation", { name: "Abas do projeto" });
@@ -88,8 +89,9 @@ describe("project list", () => {
     expect(await abas.getByRole("button", { name: "Log" }).count()).toBe(0);
   });
 
-  it("deletes a project with locked files once the administrator's password is right", async () => {
+  it("deletes a project with a locked file once the administrator's password is right", async () => {
     const pagina = await abrirProjetos("admin");
+    await busca(pagina).fill("GEO20250003");
     await linha(pagina, "GEO20250003").getByRole("button", { name: "Excluir GEO20250003" }).click();
     await pagina.getByRole("alertdialog", { name: "Deseja excluir GEO20250003? Esta ação não pode ser desfeita." }).getByRole("button", { name: "Excluir" }).click();
 
@@ -100,14 +102,14 @@ describe("project list", () => {
     await dialogo.getByRole("button", { name: "Excluir projeto" }).click();
     await dialogo.getByRole("alert").filter({ hasText: "Senha do administrador incorreta." }).waitFor();
 
-    await senha.fill(senhaDemo("admin"));
+    await senha.fill(senhaAdmin());
     const exclusao = esperarResposta(pagina, "DELETE", "/projetos/7");
     const releitura = esperarResposta(pagina, "GET", "/projetos");
     await dialogo.getByRole("button", { name: "Excluir projeto" }).click();
     expect((await exclusao).status()).toBe(204);
     await releitura;
     await dialogo.waitFor({ state: "detached" });
-    await linha(pagina, "GEO20250003").waitFor({ state: "detached" });
+    await pagina.getByRole("cell", { name: 'Nenhum resultado para "GEO20250003".' }).waitFor();
     await pagina.getByText("7 projetos cadastrados").waitFor();
   });
 

@@ -1,8 +1,9 @@
 // @ts-check
 // Documentation deliveries: the notice sent over the firm's WhatsApp number, its resends and the
 // client's confirmation through the token of the link in the message. The files a delivery hands
-// over are the project's files visible in its folder link, kept in the seed per project.
+// over are the project's files visible in its folder link.
 import { randomBytes } from "node:crypto";
+import { arquivosDoProjeto } from "./arquivosProjeto.mjs";
 import { projetoPorId } from "./projetos.mjs";
 import { ErroHttp, camposTexto, corpoObjeto, json } from "./resposta.mjs";
 import { contaDa } from "./whatsapp.mjs";
@@ -16,12 +17,22 @@ import { contaDa } from "./whatsapp.mjs";
  * @typedef {object} RegistroEntrega
  * @property {number | null} tenant_id
  * @property {string} id_projeto
- * @property {{ pasta: string, nome: string }[]} documentos  the files now visible in the folder link
  * @property {Registro | null} entrega  the delivery as the client sees it, or none yet
  * @property {string} [token]  of the confirmation link
  */
 
 const ORIGEM_PADRAO = "http://localhost:5173";
+
+/**
+ * The files a delivery of the project hands over: those its folder link shows.
+ * @param {Loja} loja
+ * @param {Usuario} usuario
+ * @param {string} idProjeto
+ */
+const documentosVisiveis = (loja, usuario, idProjeto) =>
+  arquivosDoProjeto(loja, usuario.tenant_id, idProjeto)
+    .filter(({ arquivo }) => arquivo.visivel_compartilhamento)
+    .map(({ pasta, arquivo }) => ({ pasta, nome: arquivo.nome }));
 
 /**
  * The project's delivery record, made empty on first use.
@@ -34,7 +45,7 @@ function registroDe(loja, usuario, idProjeto) {
   const lista = /** @type {RegistroEntrega[]} */ (/** @type {unknown} */ (loja.dados.colecoes.entregas ??= []));
   let registro = lista.find((r) => r.tenant_id === usuario.tenant_id && r.id_projeto === idProjeto);
   if (!registro) {
-    registro = { tenant_id: usuario.tenant_id, id_projeto: idProjeto, documentos: [], entrega: null };
+    registro = { tenant_id: usuario.tenant_id, id_projeto: idProjeto, entrega: null };
     lista.push(registro);
   }
   return registro;
@@ -68,7 +79,7 @@ function lerPrevia(ctx, { usuario }) {
   const { registro } = doProjeto(ctx, usuario);
   const conta = contaDa(ctx.loja, usuario.tenant_id);
   return json({
-    documentos: structuredClone(registro.documentos),
+    documentos: documentosVisiveis(ctx.loja, usuario, registro.id_projeto),
     texto: mensagem(registro.id_projeto, "", "(link de confirmação)"),
     whatsapp: { status: conta.status, numero: conta.status === "conectado" ? conta.numero : "" },
   });
@@ -79,7 +90,8 @@ function notificar(ctx, { usuario }) {
   const { nome, cpf, whatsapp } = camposTexto(corpoObjeto(ctx.corpo), ["nome", "cpf", "whatsapp"]);
   const { registro } = doProjeto(ctx, usuario);
   if (contaDa(ctx.loja, usuario.tenant_id).status !== "conectado") throw new ErroHttp(409, "O WhatsApp da empresa não está conectado.");
-  if (registro.documentos.length === 0) throw new ErroHttp(409, "Nenhum documento visível no link do Explorer do Projeto.");
+  const documentos = documentosVisiveis(ctx.loja, usuario, registro.id_projeto);
+  if (documentos.length === 0) throw new ErroHttp(409, "Nenhum documento visível no link do Explorer do Projeto.");
   const token = randomBytes(16).toString("hex");
   const origem = typeof ctx.cabecalhos.origin === "string" ? ctx.cabecalhos.origin : ORIGEM_PADRAO;
   registro.token = token;
@@ -92,7 +104,7 @@ function notificar(ctx, { usuario }) {
     confirmado_em: null,
     envios: 1,
     protocolo_pdf: null,
-    documentos: structuredClone(registro.documentos),
+    documentos,
     mensagem: mensagem(registro.id_projeto, nome.trim(), `${origem}/confirmar-entrega/${token}`),
   };
   return json(structuredClone(registro.entrega));

@@ -1,7 +1,7 @@
 // @ts-check
 // Projects: a plain collection with a version stamp and an activity log, the log's own route,
-// and the deletion of a project with locked files, which asks for the administrator's password.
-import { senhaConfere } from "./auth.mjs";
+// and the deletion of a project with a locked file, which asks for the administrator's password.
+import { arquivosDoProjeto, exigirSenhaAdmin } from "./arquivosProjeto.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ErroHttp, json } from "./resposta.mjs";
 
@@ -23,7 +23,8 @@ const atividades = (loja) => (loja.dados.colecoes.projetos_atividades ??= []);
  * @param {{ acao: "criar" | "atualizar", usuario: Usuario, ctx: Contexto }} gravacao
  */
 function registrarAtividade(projeto, { acao, usuario, ctx }) {
-  const agora = new Date().toISOString();
+  // The instant of the version stamp, when the collection set one.
+  const agora = typeof projeto.data_atualizacao === "string" ? projeto.data_atualizacao : new Date().toISOString();
   if (acao === "criar") projeto.data_criacao ??= agora;
   const lista = atividades(ctx.loja);
   lista.push({
@@ -81,46 +82,18 @@ function listarAtividades(ctx, { usuario }) {
   return json(structuredClone(doProjeto).reverse());
 }
 
-/**
- * Whether the header carries the password of one of the firm's administrators.
- * @param {Contexto} ctx
- * @param {Usuario} usuario
- * @param {string} senha
- */
-function senhaDeAdministrador(ctx, usuario, senha) {
-  return ctx.loja.dados.usuarios.some((u) => {
-    const guardada = ctx.loja.senhas.get(u.id);
-    return u.tenant_id === usuario.tenant_id && u.setor === "ADMINISTRATIVO" && u.ativo && guardada !== undefined && senhaConfere(guardada, senha);
-  });
-}
-
 const excluirDaColecao = rotasColecao(COLECAO_PROJETOS).find((r) => r.metodo === "DELETE");
 
 /**
- * DELETE /projetos/{idx}: a project with locked files goes only with an administrator's password in X-Senha-Admin.
+ * DELETE /projetos/{idx}: a project with a locked file goes only with the administrator's password in
+ * X-Senha-Admin, as the locked file does.
  * @param {Contexto} ctx
  * @param {Autenticacao} auth
  */
 function excluirProjeto(ctx, auth) {
   const projeto = projetoPorIdx(ctx, auth.usuario, ctx.parametros.chave);
-  if (projeto.arquivos_bloqueados === true) {
-    const cabecalho = ctx.cabecalhos["x-senha-admin"];
-    if (typeof cabecalho !== "string" || cabecalho === "") {
-      throw new ErroHttp(403, {
-        detail: { codigo: "SENHA_ADMIN_OBRIGATORIA", mensagem: "O projeto tem arquivos bloqueados. Informe a senha do administrador." },
-      });
-    }
-    /** @type {string} */
-    let senha;
-    try {
-      senha = decodeURIComponent(cabecalho);
-    } catch {
-      senha = cabecalho;
-    }
-    if (!senhaDeAdministrador(ctx, auth.usuario, senha)) {
-      throw new ErroHttp(403, { detail: { codigo: "SENHA_ADMIN_INVALIDA", mensagem: "Senha do administrador incorreta." } });
-    }
-  }
+  const bloqueados = arquivosDoProjeto(ctx.loja, auth.usuario.tenant_id, String(projeto.id_projeto)).filter(({ arquivo }) => arquivo.bloqueado);
+  if (bloqueados.length > 0) exigirSenhaAdmin(ctx);
   if (!excluirDaColecao || excluirDaColecao.publica) throw new Error("The projects collection has no deletion.");
   return excluirDaColecao.tratar(ctx, auth);
 }

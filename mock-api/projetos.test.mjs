@@ -1,6 +1,7 @@
 // @vitest-environment node
 // @ts-check
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { senhaAdmin } from "./arquivosProjeto.mjs";
 import { iniciarServidor } from "./servidor.mjs";
 
 /** @typedef {{ status: number, corpo: any }} Resposta */
@@ -74,17 +75,18 @@ describe("projects", () => {
     expect((await pedir("GET", `/projetos/${idx}/atividades`, { token: await tokenDe("matriz") })).status).toBe(404);
   });
 
-  it("deletes a project with locked files only with an administrator's password, sent URI-encoded", async () => {
+  it("deletes a project with a locked file only with the administrator's password, sent URI-encoded", async () => {
     const tecnico = await tokenDe("tecnico");
     const semSenha = await pedir("DELETE", "/projetos/7", { token: tecnico });
-    expect(semSenha).toEqual({ status: 403, corpo: { detail: expect.objectContaining({ codigo: "SENHA_ADMIN_OBRIGATORIA" }) } });
-    for (const errada of ["errada", "%E0%A4%A"]) {
+    expect(semSenha).toEqual({ status: 403, corpo: { detail: expect.objectContaining({ codigo: "SENHA_ADMIN_NECESSARIA" }) } });
+    // An office user's own password is not the administrator's.
+    for (const errada of ["errada", "%E0%A4%A", SENHA]) {
       const recusa = await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": errada } });
       expect(recusa.corpo.detail).toEqual({ codigo: "SENHA_ADMIN_INVALIDA", mensagem: "Senha do administrador incorreta." });
     }
-    expect((await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": encodeURIComponent(SENHA) } })).status).toBe(204);
+    expect((await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": encodeURIComponent(senhaAdmin()) } })).status).toBe(204);
     expect((await pedir("GET", "/projetos/7", { token: tecnico })).status).toBe(404);
-    // Without locked files no password is asked.
+    // Without a locked file no password is asked.
     expect((await pedir("DELETE", "/projetos/6", { token: tecnico })).status).toBe(204);
   });
 
@@ -108,7 +110,12 @@ describe("documentation deliveries", () => {
   it("sends only through a linked number, then resends, and the client's confirmation finalises the project", async () => {
     const previa = await pedir("GET", "/entrega-documentacao/GEO20250005", { token: admin });
     expect(previa.corpo.whatsapp.status).toBe("desconectado");
-    expect(previa.corpo.documentos).toHaveLength(3);
+    // The files its folder link shows, under their folders' labels.
+    expect(previa.corpo.documentos).toEqual([
+      { pasta: "1 PLANTAS", nome: "PLANTA_GEORREFERENCIADA_A1.pdf" },
+      { pasta: "1 PLANTAS", nome: "PLANTA_DE_SITUACAO.pdf" },
+      { pasta: "3 MEMORIAIS", nome: "MEMORIAL_DESCRITIVO.pdf" },
+    ]);
     expect((await pedir("POST", "/entrega-documentacao/GEO20250005", { token: admin, corpo: PEDIDO })).status).toBe(409);
 
     await conectarWhatsApp();
@@ -141,6 +148,9 @@ describe("documentation deliveries", () => {
 
   it("answers none for a project without a delivery and 404 for another firm's or an unknown project", async () => {
     expect((await pedir("GET", "/entrega-documentacao/GEO20250002/status", { token: admin })).corpo).toEqual({ entrega: null });
+    await conectarWhatsApp();
+    // No file of GEO20250002 is visible in its folder link.
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250002", { token: admin, corpo: PEDIDO })).status).toBe(409);
     expect((await pedir("GET", "/entrega-documentacao/MTZ20240001/status", { token: admin })).status).toBe(404);
     expect((await pedir("GET", `/entrega-documentacao/${encodeURIComponent("GEO/01")}/status`, { token: admin })).status).toBe(404);
     expect((await pedir("POST", "/entrega-documentacao/GEO20250002/reenviar", { token: admin })).status).toBe(404);

@@ -147,6 +147,7 @@ describe("PaginaProjetos, the list", () => {
     await userEvent.setup().click(screen.getByRole("button", { name: /Detalhes do projeto/ }));
     expect(await screen.findByRole("heading", { level: 1, name: "Projetos" })).toBeInTheDocument();
     await waitFor(() => expect(leiturasLista).toBe(leiturasAntes + 1));
+    await screen.findByRole("button", { name: "Notificar Entrega" });
   });
 });
 

@@ -47,6 +47,9 @@ function montar(entrega: EntregaDocumentacao | null = null) {
   return { onFechar, onAtualizada, dialogo: () => within(screen.getByRole("dialog")) };
 }
 
+// A request's answer under a loaded test run may take longer than the one-second default.
+const ESPERA = { timeout: 5000 };
+
 const rodape = () => within(document.querySelector<HTMLElement>(".dialogo-rodape")!);
 
 describe("DialogoEntrega, the form", () => {
@@ -82,7 +85,7 @@ describe("DialogoEntrega, the form", () => {
     expect(corpos).toEqual([]);
 
     await usuario.type(whatsapp, "88{Enter}");
-    await vi.waitFor(() => expect(onAtualizada).toHaveBeenCalledWith(expect.objectContaining({ status: "ENVIADO", envios: 1 })));
+    await vi.waitFor(() => expect(onAtualizada).toHaveBeenCalledWith(expect.objectContaining({ status: "ENVIADO", envios: 1 })), ESPERA);
     expect(corpos).toEqual([{ nome: "abc Recebedora", cpf: "529.982.247-25", whatsapp: "(32) 99999-8888" }]);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
@@ -154,7 +157,7 @@ describe("DialogoEntrega, the views of a delivery", () => {
     expect(screen.getByText("Planta_Geral")).toBeInTheDocument();
 
     await usuario.click(rodape().getByRole("button", { name: "Reenviar" }));
-    await vi.waitFor(() => expect(onAtualizada).toHaveBeenCalledWith(expect.objectContaining({ envios: 4 })));
+    await vi.waitFor(() => expect(onAtualizada).toHaveBeenCalledWith(expect.objectContaining({ envios: 4 })), ESPERA);
 
     await usuario.click(rodape().getByRole("button", { name: "Trocar recebedor" }));
     expect(screen.getByLabelText("Nome completo")).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { ExternalLink, FolderKanban, Trash2 } from "lucide-react";
 import { AbasDetalhe, AbaVazia, Badge, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { municipioUf } from "../../registers/comum/cadastros";
 import { BarraEntrega } from "../entrega/BarraEntrega";
 import type { Projeto } from "../projeto";
 import { estilosProjetos as s } from "./estilos";
@@ -95,13 +96,12 @@ function AbaInformacoes({ projeto }: { projeto: Projeto }) {
 
 function AbaImovelResumo({ projeto }: { projeto: Projeto }) {
   const imovel = projeto.imovel ?? {};
-  const municipio = texto(imovel.municipio);
   return (
     <div className={e.gradeInfo}>
       <ItemInfo label="Denominação" valor={texto(imovel.denominacao)} larga />
       <ItemInfo label="Natureza" valor={texto(imovel.natureza)} />
       <ItemInfo label="Zona" valor={texto(imovel.zona)} />
-      <ItemInfo label="Município/UF" valor={municipio ? `${municipio}/${texto(imovel.uf)}` : ""} />
+      <ItemInfo label="Município/UF" valor={municipioUf(imovel.municipio, imovel.uf)} />
       <ItemInfo label="Logradouro" valor={texto(imovel.logradouro)} />
       <ItemInfo label="Bairro" valor={texto(imovel.bairro)} />
     </div>

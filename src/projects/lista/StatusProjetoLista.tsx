@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { CircleCheck, CircleDashed, CirclePause, CirclePlay, CircleX, type LucideIcon } from "lucide-react";
-import { corAvatarNome, corTextoAvatar, estilosLista as e, iniciais } from "../../core/kit";
+import { corAvatarNome, estiloIniciais, estilosLista as e, iniciais } from "../../core/kit";
 import { statusConhecido, type StatusProjeto } from "../projeto";
 import { estilosProjetos as s } from "./estilos";
 import { escurecerCor, estilosStatusLista } from "./listaProjetos";
@@ -32,9 +32,8 @@ export function BadgeStatusProjeto({ status }: { status: unknown }) {
 
 /** The initials of a name on its register colour; an empty name gets the colour of "P" and no letters. */
 export function AvatarProjeto({ nome, grande = false }: { nome: string; grande?: boolean }) {
-  const fundo = corAvatarNome(nome, "P");
   return (
-    <span className={grande ? e.avatarGrande : e.avatar} style={{ background: fundo, color: corTextoAvatar(fundo) }} aria-hidden="true">
+    <span className={grande ? e.avatarGrande : e.avatar} style={estiloIniciais(corAvatarNome(nome, "P"))} aria-hidden="true">
       {iniciais(nome)}
     </span>
   );
