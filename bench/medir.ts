@@ -28,3 +28,9 @@ export function medianasAlternadasMs(a: () => void, b: () => void, runs = 7, aqu
   }
   return [mediana(temposA), mediana(temposB)];
 }
+
+/** Median time in milliseconds of `fn` over `runs` calls after a warm-up (against a budget, when there is no peer). */
+export function medianaMs(fn: () => void, runs = 7, aquecimento = 2): number {
+  for (let i = 0; i < aquecimento; i++) fn();
+  return mediana(Array.from({ length: runs }, () => cronometrar(fn)));
+}

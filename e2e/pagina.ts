@@ -146,6 +146,11 @@ export function definirNaoLidas(login: string, count: number): Promise<void> {
   return controlarServidor("nao-lidas", { login, count });
 }
 
+/** The stand-in's scripted QR sequence: the firm's phone scans the code now on screen (firm 2 unless told). */
+export function escanearQrWhatsApp(tenantId?: number): Promise<void> {
+  return controlarServidor("whatsapp/escanear", tenantId === undefined ? undefined : { tenant_id: tenantId });
+}
+
 /**
  * Runs axe on the page as it is now (or on the part `dentro` selects) and fails on serious or
  * critical violations, or on any violation with `todas`.

@@ -30,7 +30,7 @@ async function login(): Promise<{ token: string; usuario: string }> {
   return { token: corpo.access_token, usuario: JSON.stringify(corpo.usuario) };
 }
 
-/** Opens the parcels tab of the project VD-005 (idx 5) signed in; requests leaving the machine are refused. */
+/** Opens the parcels tab of the project VD-005 (idx 11) signed in; requests leaving the machine are refused. */
 async function abrirParcelas(opcoes: BrowserContextOptions = {}, antes?: (pagina: Page) => Promise<void>): Promise<Page> {
   const { token, usuario } = await login();
   const pagina = await abrir("about:blank", opcoes);
@@ -46,7 +46,7 @@ async function abrirParcelas(opcoes: BrowserContextOptions = {}, antes?: (pagina
     [token, usuario] as const,
   );
   await antes?.(pagina);
-  await pagina.goto(`${paginaTeste.endereco}?idx=5`);
+  await pagina.goto(`${paginaTeste.endereco}?idx=11`);
   await pagina.getByRole("button", { name: /^Parcelas/ }).click();
   return pagina;
 }
@@ -80,7 +80,7 @@ describe("parcels tab and parcel editor", () => {
     expect((await checagem).postDataJSON()).toMatchObject({ denominacao_da_parcela: "Gleba Norte", vertices: [{ leste: "612345.68" }, {}, {}, {}, {}] });
     await verificarAcessibilidade(pagina, { dentro: ".editor-parcela" });
 
-    const salvo = esperarResposta(pagina, "PUT", "/projetos/5");
+    const salvo = esperarResposta(pagina, "PUT", "/projetos/11");
     await pagina.getByRole("button", { name: "Salvar", exact: true }).click();
     expect((await salvo).status()).toBe(200);
     await cartao.waitFor();
@@ -115,7 +115,7 @@ describe("parcels tab and parcel editor", () => {
     expect(await pagina.getByRole("button", { name: "Salvar", exact: true }).isEnabled()).toBe(true);
     expect(await pagina.getByLabel("Leste (E), vértice 2", { exact: true }).inputValue()).toBe("1100.00");
 
-    const salvo = esperarResposta(pagina, "PUT", "/projetos/5");
+    const salvo = esperarResposta(pagina, "PUT", "/projetos/11");
     await pagina.getByRole("button", { name: "Salvar", exact: true }).click();
     const corpo = (await salvo).request().postDataJSON() as { parcelas: { denominacao_da_parcela: string }[] };
     expect(corpo.parcelas.map((p) => p.denominacao_da_parcela)).toEqual(["Gleba Norte", "Gleba com problema"]);

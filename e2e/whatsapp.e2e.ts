@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENDERECO_API, abrir, entrar, reiniciarServidor, verificarAcessibilidade } from "./pagina";
+import { abrir, entrar, escanearQrWhatsApp, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -10,12 +10,6 @@ async function abrirWhatsApp(pagina: Page) {
   await menu.getByRole("button", { name: "Sua Conta" }).click();
   await menu.getByRole("button", { name: "WhatsApp" }).click();
   await pagina.getByRole("heading", { name: "WhatsApp", exact: true }).waitFor();
-}
-
-/** The stand-in's control: the firm's phone scans the code now on screen. */
-async function escanear(): Promise<void> {
-  const resposta = await fetch(`${ENDERECO_API}/__teste/whatsapp/escanear`, { method: "POST" });
-  if (!resposta.ok) throw new Error(`POST /__teste/whatsapp/escanear answered ${resposta.status}: ${await resposta.text()}`);
 }
 
 describe("firm WhatsApp number", () => {
@@ -41,7 +35,7 @@ describe("firm WhatsApp number", () => {
     await expect.poll(() => qr.getAttribute("src")).not.toBe(primeiro);
     expect(pedidosQr).toBe(2);
 
-    await escanear();
+    await escanearQrWhatsApp();
     await pagina.clock.runFor(3_000);
     await pagina.getByText("WhatsApp conectado").waitFor();
     await pagina.getByText("+55 (31) 99876-5432 · Agrimensura Demo").waitFor();

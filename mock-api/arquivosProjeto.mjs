@@ -7,6 +7,7 @@ import { lerArquivos } from "./multipart.mjs";
 import { ErroHttp, json } from "./resposta.mjs";
 
 /**
+ * @import { Loja } from "./loja.mjs"
  * @import { Contexto, Autenticacao, Rota } from "./resposta.mjs"
  */
 
@@ -35,6 +36,20 @@ function arvoreDoProjeto(ctx, { usuario }) {
 
 /** @param {Pasta[]} pastas @returns {Pasta[]} */
 const todasAsPastas = (pastas) => pastas.flatMap((p) => [p, ...todasAsPastas(p.subpastas)]);
+
+/**
+ * Every file of a project's tree with the label of its folder, in tree order (other modules read
+ * which are visible in the folder link, and which are locked).
+ * @param {Loja} loja
+ * @param {number | null} tenant
+ * @param {string} idProjeto
+ * @returns {{ pasta: string, arquivo: Arquivo }[]}
+ */
+export function arquivosDoProjeto(loja, tenant, idProjeto) {
+  const arvores = /** @type {ArvoreProjeto[]} */ (/** @type {unknown} */ (loja.dados.colecoes.arquivos_projeto ?? []));
+  const arvore = arvores.find((a) => a.tenant_id === tenant && a.id_projeto === idProjeto);
+  return todasAsPastas(arvore?.pastas ?? []).flatMap((p) => p.arquivos.map((arquivo) => ({ pasta: p.label, arquivo })));
+}
 
 /**
  * @param {Contexto} ctx
@@ -84,7 +99,7 @@ function bytesDe(ctx, pasta, arquivo) {
  * right one came.
  * @param {Contexto} ctx
  */
-function exigirSenhaAdmin(ctx) {
+export function exigirSenhaAdmin(ctx) {
   const cabecalho = ctx.cabecalhos["x-senha-admin"];
   const valor = Array.isArray(cabecalho) ? cabecalho[0] : cabecalho;
   if (!valor) {

@@ -21,6 +21,9 @@ import { ErroHttp, corpoObjeto, json, semConteudo } from "./resposta.mjs";
  * @property {string[]} [busca]  fields the list's `q` searches (contains, ignoring case); without it `q` is ignored
  * @property {boolean} [substituir]  PUT replaces the whole record with the body (keeping its key, the
  *   firm, `outrasChaves` and `doServidor` keys); PATCH still changes only the keys sent
+ * @property {string} [carimbo]  a field set to the current instant on each create and update (a version stamp)
+ * @property {(registro: Registro, gravacao: { acao: "criar" | "atualizar", usuario: Usuario, ctx: Contexto }) => void} [aoGravar]
+ *   runs after each create and update (an activity log, fields the server fills)
  */
 
 const CAMPOS_PROTEGIDOS = new Set(["tenant_id", "__proto__"]);
@@ -77,7 +80,9 @@ export function rotasColecao(def) {
       }
     }
     if (!def.global) novo.tenant_id = usuario.tenant_id;
+    if (def.carimbo) novo[def.carimbo] = new Date().toISOString();
     todos(ctx).push(novo);
+    def.aoGravar?.(novo, { acao: "criar", usuario, ctx });
     return json(structuredClone(novo), 201);
   };
 
@@ -97,6 +102,8 @@ export function rotasColecao(def) {
     for (const [campo, valor] of Object.entries(mudancas)) {
       if (campo !== def.chave && !CAMPOS_PROTEGIDOS.has(campo) && !doServidor(campo) && !def.outrasChaves?.includes(campo)) registro[campo] = valor;
     }
+    if (def.carimbo) registro[def.carimbo] = new Date().toISOString();
+    def.aoGravar?.(registro, { acao: "atualizar", usuario, ctx });
     return json(structuredClone(registro));
   };
 

@@ -8,6 +8,8 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_ENTREGAS } from "./entregas.mjs";
+import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
@@ -42,7 +44,7 @@ export const COLECOES = [
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx", substituir: true },
-  { caminho: "/projetos", colecao: "projetos", chave: "idx" },
+  COLECAO_PROJETOS,
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
   { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
@@ -86,6 +88,7 @@ export const ROTAS = [
   ...ROTAS_PESSOAS,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
+  ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

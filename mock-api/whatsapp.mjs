@@ -29,7 +29,7 @@ const NOME_ESCANEADO = "Agrimensura Demo";
  * @param {number | null} tenant
  * @returns {ContaWhatsApp}
  */
-function contaDa(loja, tenant) {
+export function contaDa(loja, tenant) {
   if (tenant === null) throw new ErroHttp(403, "Esta conta não pertence a uma empresa.");
   const lista = /** @type {Registro[]} */ (loja.dados.colecoes.whatsapp ??= []);
   let conta = /** @type {ContaWhatsApp | undefined} */ (lista.find((c) => c.tenant_id === tenant));

@@ -33,6 +33,22 @@ export function formatarTelefone(valor: string | null | undefined): string {
   return valor ?? "";
 }
 
+/** A CPF as it is typed: at most 11 digits, growing as 000, 000.0, 000.000.0, 000.000.000-0, 000.000.000-00. */
+export function mascaraCpf(valor: string | null | undefined): string {
+  const d = digitos(valor).slice(0, 11);
+  return d.replace(/^(\d{3})(\d)/, "$1.$2").replace(/^(\d{3}\.\d{3})(\d)/, "$1.$2").replace(/^(\d{3}\.\d{3}\.\d{3})(\d)/, "$1-$2");
+}
+
+/** A phone as it is typed: at most 11 digits, "(32) 9999-9" growing to "(32) 9999-9999", then "(32) 99999-9999". */
+export function mascaraTelefone(valor: string | null | undefined): string {
+  const d = digitos(valor).slice(0, 11);
+  if (d.length <= 2) return d;
+  const ddd = `(${d.slice(0, 2)}) `;
+  if (d.length <= 6) return ddd + d.slice(2);
+  if (d.length <= 10) return `${ddd}${d.slice(2, 6)}-${d.slice(6)}`;
+  return `${ddd}${d.slice(2, 7)}-${d.slice(7)}`;
+}
+
 /** "CPF nº …" or "CNPJ nº …" with the formatted number; otherwise "CPF/CNPJ nº " and the value as typed. */
 export function rotuloCpfCnpj(valor: string | null | undefined): string {
   const tipo = tipoDocumentoPessoa(valor);

@@ -19,7 +19,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   gerenciar_usuarios: carregar(() => import("../usuarios/PaginaUsuarios"), "PaginaUsuarios"),
   whatsapp_conta: carregar(() => import("../whatsapp/PaginaWhatsAppEmpresa"), "PaginaWhatsAppEmpresa"),
   permissoes: carregar(() => import("../permissoes/PaginaPermissoes"), "PaginaPermissoes"),
-  projetos: carregar(provisoria, "PaginaProjetos"),
+  projetos: carregar(() => import("../../projects/PaginaProjetos"), "PaginaProjetos"),
   tabelas: carregar(provisoria, "PaginaTabelas"),
   colaboradores: carregar(() => import("../../registers/colaboradores/PaginaColaboradores"), "PaginaColaboradores"),
   codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),

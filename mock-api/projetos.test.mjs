@@ -1,0 +1,160 @@
+// @vitest-environment node
+// @ts-check
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { senhaAdmin } from "./arquivosProjeto.mjs";
+import { iniciarServidor } from "./servidor.mjs";
+
+/** @typedef {{ status: number, corpo: any }} Resposta */
+
+const SENHA = process.env.VD_SENHA_DEMO || "vandrel123";
+
+/** @type {{ porta: number, fechar: () => Promise<void> }} */
+let servidor;
+
+/**
+ * @param {string} metodo
+ * @param {string} caminho
+ * @param {{ token?: string, corpo?: unknown, cabecalhos?: Record<string, string> }} [pedido]
+ * @returns {Promise<Resposta>}
+ */
+async function pedir(metodo, caminho, { token, corpo, cabecalhos = {} } = {}) {
+  /** @type {Record<string, string>} */
+  const headers = { ...cabecalhos };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (corpo !== undefined) headers["Content-Type"] = "application/json";
+  const resposta = await fetch(`http://127.0.0.1:${servidor.porta}${caminho}`, {
+    method: metodo,
+    headers,
+    body: corpo === undefined ? undefined : JSON.stringify(corpo),
+  });
+  const texto = await resposta.text();
+  return { status: resposta.status, corpo: texto === "" ? undefined : JSON.parse(texto) };
+}
+
+/** @param {string} login */
+async function tokenDe(login) {
+  const resposta = await pedir("POST", "/auth/login", { corpo: { login, senha: SENHA } });
+  expect(resposta.status).toBe(200);
+  return /** @type {string} */ (resposta.corpo.access_token);
+}
+
+beforeAll(async () => {
+  servidor = await iniciarServidor({ porta: 0 });
+});
+
+afterAll(async () => {
+  await servidor.fechar();
+});
+
+/** @type {string} */
+let admin;
+
+beforeEach(async () => {
+  await pedir("POST", "/__teste/reiniciar");
+  admin = await tokenDe("admin");
+});
+
+describe("projects", () => {
+  it("stamps each create and update and logs both, newest first, for the project's own firm only", async () => {
+    const criado = await pedir("POST", "/projetos", { token: admin, corpo: { id_projeto: "GEO20269999", status: "NAO INICIADO", data_atualizacao: "x" } });
+    expect(criado.status).toBe(201);
+    const { idx, data_atualizacao: primeira } = criado.corpo;
+    expect(primeira).not.toBe("x");
+    expect(Number.isNaN(Date.parse(primeira))).toBe(false);
+    expect(criado.corpo.data_criacao).toBe(primeira);
+
+    const alterado = await pedir("PUT", `/projetos/${idx}`, { token: admin, corpo: { obs: "Nova" } });
+    expect(alterado.corpo).toMatchObject({ obs: "Nova", data_criacao: primeira });
+    expect(Date.parse(alterado.corpo.data_atualizacao)).toBeGreaterThanOrEqual(Date.parse(primeira));
+
+    const log = await pedir("GET", `/projetos/${idx}/atividades`, { token: admin });
+    expect(log.corpo.map((/** @type {any} */ a) => [a.acao, a.usuario])).toEqual([
+      ["atualizar_projeto", "Ana Administradora"],
+      ["criar_projeto", "Ana Administradora"],
+    ]);
+    expect((await pedir("GET", `/projetos/${idx}/atividades`, { token: await tokenDe("matriz") })).status).toBe(404);
+  });
+
+  it("deletes a project with a locked file only with the administrator's password, sent URI-encoded", async () => {
+    const tecnico = await tokenDe("tecnico");
+    const semSenha = await pedir("DELETE", "/projetos/7", { token: tecnico });
+    expect(semSenha).toEqual({ status: 403, corpo: { detail: expect.objectContaining({ codigo: "SENHA_ADMIN_NECESSARIA" }) } });
+    // An office user's own password is not the administrator's.
+    for (const errada of ["errada", "%E0%A4%A", SENHA]) {
+      const recusa = await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": errada } });
+      expect(recusa.corpo.detail).toEqual({ codigo: "SENHA_ADMIN_INVALIDA", mensagem: "Senha do administrador incorreta." });
+    }
+    expect((await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": encodeURIComponent(senhaAdmin()) } })).status).toBe(204);
+    expect((await pedir("GET", "/projetos/7", { token: tecnico })).status).toBe(404);
+    // Without a locked file no password is asked.
+    expect((await pedir("DELETE", "/projetos/6", { token: tecnico })).status).toBe(204);
+  });
+
+  it("serves the service types and orders of the caller's firm", async () => {
+    const tipos = await pedir("GET", "/tabelas/tipos_servico", { token: admin });
+    expect(tipos.corpo.every((/** @type {any} */ t) => t.tenant_id === 2)).toBe(true);
+    const ordens = await pedir("GET", "/tabelas/ordens_servico", { token: admin });
+    expect(ordens.corpo.every((/** @type {any} */ o) => o.tenant_id === 2)).toBe(true);
+    // The agenda's orders carry no os_id; the ones linked to projects do.
+    expect(ordens.corpo.map((/** @type {any} */ o) => o.os_id).filter((id) => id !== undefined)).toEqual([1, 2, 3, 4]);
+  });
+});
+
+describe("documentation deliveries", () => {
+  /** Links the firm's WhatsApp number through the scripted QR sequence. */
+  async function conectarWhatsApp() {
+    expect((await pedir("POST", "/whatsapp-conta/conectar", { token: admin })).status).toBe(200);
+    expect((await pedir("POST", "/__teste/whatsapp/escanear")).status).toBe(200);
+  }
+
+  const PEDIDO = { nome: " Rita Recebedora ", cpf: "529.982.247-25", whatsapp: "(32) 99999-8888" };
+
+  it("sends only through a linked number, then resends, and the client's confirmation finalises the project", async () => {
+    const previa = await pedir("GET", "/entrega-documentacao/GEO20250005", { token: admin });
+    expect(previa.corpo.whatsapp.status).toBe("desconectado");
+    // The files its folder link shows, under their folders' labels.
+    expect(previa.corpo.documentos).toEqual([
+      { pasta: "1 PLANTAS", nome: "PLANTA_GEORREFERENCIADA_A1.pdf" },
+      { pasta: "1 PLANTAS", nome: "PLANTA_DE_SITUACAO.pdf" },
+      { pasta: "3 MEMORIAIS", nome: "MEMORIAL_DESCRITIVO.pdf" },
+    ]);
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250005", { token: admin, corpo: PEDIDO })).status).toBe(409);
+
+    await conectarWhatsApp();
+    expect((await pedir("GET", "/entrega-documentacao/GEO20250005", { token: admin })).corpo.whatsapp).toEqual({
+      status: "conectado",
+      numero: "5531998765432",
+    });
+    const enviada = await pedir("POST", "/entrega-documentacao/GEO20250005", {
+      token: admin,
+      corpo: PEDIDO,
+      cabecalhos: { Origin: "http://localhost:4173" },
+    });
+    expect(enviada.corpo).toMatchObject({ status: "ENVIADO", recebedor_nome: "Rita Recebedora", recebedor_whatsapp: "5532999998888", envios: 1 });
+    const token = /\/confirmar-entrega\/([0-9a-f]+)$/.exec(enviada.corpo.mensagem)?.[1];
+    expect(enviada.corpo.mensagem).toContain("http://localhost:4173/confirmar-entrega/");
+    expect(token).toBeDefined();
+    expect((await pedir("GET", "/entrega-documentacao/GEO20250005/status", { token: admin })).corpo.entrega).toEqual(enviada.corpo);
+
+    const reenviada = await pedir("POST", "/entrega-documentacao/GEO20250005/reenviar", { token: admin });
+    expect(reenviada.corpo.envios).toBe(2);
+
+    expect((await pedir("POST", "/entrega-confirmacao/outro/confirmar")).status).toBe(404);
+    const confirmada = await pedir("POST", `/entrega-confirmacao/${token}/confirmar`);
+    expect(confirmada.corpo).toMatchObject({ status: "CONFIRMADO", id_projeto: "GEO20250005", empresa: "Agrimensura Demo", recebedor_nome: "Rita Recebedora" });
+    const status = (await pedir("GET", "/entrega-documentacao/GEO20250005/status", { token: admin })).corpo.entrega;
+    expect(status).toMatchObject({ status: "CONFIRMADO", protocolo_pdf: expect.any(String) });
+    expect((await pedir("GET", "/projetos/9", { token: admin })).corpo.status).toBe("FINALIZADO");
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250005/reenviar", { token: admin })).status).toBe(409);
+  });
+
+  it("answers none for a project without a delivery and 404 for another firm's or an unknown project", async () => {
+    expect((await pedir("GET", "/entrega-documentacao/GEO20250002/status", { token: admin })).corpo).toEqual({ entrega: null });
+    await conectarWhatsApp();
+    // No file of GEO20250002 is visible in its folder link.
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250002", { token: admin, corpo: PEDIDO })).status).toBe(409);
+    expect((await pedir("GET", "/entrega-documentacao/MTZ20240001/status", { token: admin })).status).toBe(404);
+    expect((await pedir("GET", `/entrega-documentacao/${encodeURIComponent("GEO/01")}/status`, { token: admin })).status).toBe(404);
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250002/reenviar", { token: admin })).status).toBe(404);
+  });
+});
