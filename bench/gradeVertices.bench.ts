@@ -1,18 +1,12 @@
-import { fileURLToPath } from "node:url";
 import { expect, it } from "vitest";
-import { build } from "vite";
-import react from "@vitejs/plugin-react";
 import { chromium } from "playwright-core";
+import { servirPaginaTeste } from "../e2e/paginaTeste";
 import { ARGUMENTOS_CHROMIUM, garantirChromium } from "../scripts/ensure-chromium.mjs";
-import { iniciarEstatico } from "../scripts/servidor-estatico.mjs";
 import { mediana } from "./medir";
-import { emProducao } from "./producao";
 
 // One keystroke in a cell of a 5,000-vertex grid, in Chromium, against the 16 ms frame budget.
 // The grid sits on a page of its own, built here into a folder of its own: the app's build never
 // carries it.
-const RAIZ = fileURLToPath(new URL("..", import.meta.url));
-const SAIDA = fileURLToPath(new URL("../.e2e-tmp/bench-grade-vertices", import.meta.url));
 const PAGINA = "bench/paginas/grade-vertices.html";
 const QUADRO_MS = 16;
 const AQUECIMENTO = 10;
@@ -24,22 +18,13 @@ interface JanelaMedida {
 }
 
 it("takes less than a frame from a key press in a 5,000-vertex grid to its laid-out edit", async () => {
-  await emProducao(() =>
-    build({
-      root: RAIZ,
-      configFile: false,
-      plugins: [react()],
-      logLevel: "warn",
-      build: { outDir: SAIDA, emptyOutDir: true, rollupOptions: { input: { grade: `${RAIZ}${PAGINA}` } } },
-    }),
-  );
-  const servidor = await iniciarEstatico({ pasta: SAIDA });
+  const servidor = await servirPaginaTeste(PAGINA, "bench-grade-vertices");
   const navegador = await chromium.launch({ executablePath: garantirChromium(), args: ARGUMENTOS_CHROMIUM });
   try {
     const pagina = await navegador.newPage({ viewport: { width: 1366, height: 900 } });
     const erros: string[] = [];
     pagina.on("pageerror", (erro) => erros.push(erro.message));
-    await pagina.goto(`http://127.0.0.1:${servidor.porta}/${PAGINA}`);
+    await pagina.goto(`${servidor.base}/${PAGINA}`);
     // A CSS locator: resolving accessible names over 30,000 controls would take longer than the test.
     const celula = pagina.locator('input[aria-label="Nome, vértice 2500"]');
     await celula.click({ timeout: 60_000 });

@@ -95,6 +95,16 @@ export function esperarRequisicao(pagina: Page, metodo: string, caminho: string 
   return pagina.waitForRequest(pedidoAoServidor(metodo, caminho));
 }
 
+/** Method and path of every request to the stand-in from now on, in the order they leave. */
+export function registrarPedidos(pagina: Page): string[] {
+  const pedidos: string[] = [];
+  pagina.on("request", (pedido) => {
+    const endereco = new URL(pedido.url());
+    if (endereco.origin === ENDERECO_API) pedidos.push(`${pedido.method()} ${endereco.pathname}`);
+  });
+  return pedidos;
+}
+
 function pedidoAoServidor(metodo: string, caminho: string | RegExp) {
   const verbo = metodo.toUpperCase();
   return (pedido: Request) => {

@@ -1,3 +1,5 @@
+// Pages built for the browser tests only, each into a folder of its own, so the app's build
+// never carries them.
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
@@ -9,6 +11,8 @@ const RAIZ = fileURLToPath(new URL("..", import.meta.url));
 export interface PaginaTeste {
   /** The served page's address, e.g. http://localhost:41234/e2e/paginas/mapas.html. */
   endereco: string;
+  /** Its origin, e.g. http://localhost:41234; "localhost", so the page calls the stand-in at port 8000. */
+  base: string;
   fechar: () => Promise<void>;
 }
 
@@ -31,5 +35,6 @@ export async function servirPaginaTeste(pagina: string, pasta: string, ambiente:
     ambiente,
   );
   const servidor = await iniciarEstatico({ pasta: saida });
-  return { endereco: `http://localhost:${servidor.porta}${pagina}`, fechar: servidor.fechar };
+  const base = `http://localhost:${servidor.porta}`;
+  return { endereco: `${base}${pagina}`, base, fechar: servidor.fechar };
 }

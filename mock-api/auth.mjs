@@ -20,7 +20,7 @@ const JANELA_PRESENCA_MS = 90_000;
  * @param {string} guardada
  * @param {string} dada
  */
-function senhaConfere(guardada, dada) {
+export function senhaConfere(guardada, dada) {
   const digest = (/** @type {string} */ texto) => createHash("sha256").update(texto, "utf8").digest();
   return timingSafeEqual(digest(guardada), digest(dada));
 }

@@ -57,6 +57,12 @@ const COLECOES = {
     { id: 1, nome: "Goiânia" },
     { id: 2, nome: "Anápolis" },
   ],
+  condicoes: [
+    { nome: "A", tenant_id: 1 },
+    { nome: "Outra firma", tenant_id: 2 },
+    { nome: "B", tenant_id: 1 },
+    { nome: "C", tenant_id: 1 },
+  ],
 };
 
 /** @type {Record<string, DefinicaoColecao>} */
@@ -66,6 +72,8 @@ const DEF = {
   cartorios: { caminho: "/cartorios", colecao: "cartorios", chave: "cns" },
   municipios: { caminho: "/municipios", colecao: "municipios", chave: "id", global: true },
   vazia: { caminho: "/vazia", colecao: "vazia", chave: "idx" },
+  comFotos: { caminho: "/imoveis", colecao: "imoveis", chave: "id", doServidor: { fotos: [] } },
+  condicoes: { caminho: "/condicoes", colecao: "condicoes", chave: "posicao" },
 };
 
 /** @returns {Semente} */
@@ -267,10 +275,32 @@ describe("numbered keys", () => {
     expect(await chamar(DA_FIRMA_1, "GET", "/vazia/1")).toMatchObject({ status: 200 });
   });
 
+  it("numbers the further keys too, and keeps them on update", async () => {
+    const { chamar } = montar({ ...DEF.tecnicos, outrasChaves: ["id"] });
+    const criado = await chamar(DA_FIRMA_1, "POST", "/tecnicos", { id: 99, nome: "Fábio" });
+    expect(criado.corpo).toMatchObject({ idx: 6, id: 1, nome: "Fábio" });
+    const segundo = await chamar(DA_FIRMA_1, "POST", "/tecnicos", { nome: "Gil" });
+    expect(segundo.corpo).toMatchObject({ idx: 7, id: 2 });
+    expect((await chamar(DA_FIRMA_1, "PUT", "/tecnicos/6", { id: 50, nome: "Fábio Lima" })).corpo).toMatchObject({ idx: 6, id: 1, nome: "Fábio Lima" });
+  });
+
   it("replaces a nested object whole, as a top-level key", async () => {
     const { chamar } = montar(DEF.imoveis);
     const resposta = await chamar(DA_FIRMA_1, "PATCH", "/imoveis/10", { endereco: { municipio: "Goiânia" } });
     expect(resposta.corpo).toEqual({ id: 10, nome: "Fazenda Boa Vista", endereco: { municipio: "Goiânia" }, tenant_id: 1 });
+  });
+});
+
+describe("keys of the server's own", () => {
+  it("starts them from their value and never takes them from a body", async () => {
+    const { loja, chamar } = montar(DEF.comFotos);
+    const criado = await chamar(DA_FIRMA_1, "POST", "/imoveis", { nome: "Novo", fotos: [{ arquivo: "x.jpg" }] });
+    expect(criado.corpo).toEqual({ id: 11, nome: "Novo", fotos: [], tenant_id: 1 });
+    const registro = guardados(loja, "imoveis").find((r) => r.id === 11);
+    if (!registro) throw new Error("not stored");
+    registro.fotos = [{ arquivo: "guardada.jpg" }];
+    const atualizado = await chamar(DA_FIRMA_1, "PUT", "/imoveis/11", { nome: "Outro", fotos: [] });
+    expect(atualizado.corpo).toEqual({ id: 11, nome: "Outro", fotos: [{ arquivo: "guardada.jpg" }], tenant_id: 1 });
   });
 });
 
@@ -351,5 +381,32 @@ describe("hostile bodies", () => {
       expect(Object.getPrototypeOf(registro)).toBe(Object.prototype);
       expect("admin" in registro).toBe(false);
     }
+  });
+});
+
+describe("position keys", () => {
+  /** @param {Resposta} resposta */
+  const nomes = (resposta) => resposta.corpo.map((/** @type {Registro} */ r) => r.nome);
+
+  it("address the firm's own list by place, and a deletion moves the ones behind down", async () => {
+    const { chamar } = montar(DEF.condicoes);
+    expect((await chamar(DA_FIRMA_1, "GET", "/condicoes/1")).corpo).toEqual({ nome: "B", tenant_id: 1 });
+    expect(await chamar(DA_FIRMA_1, "DELETE", "/condicoes/0")).toEqual({ status: 204, corpo: undefined });
+    expect(nomes(await chamar(DA_FIRMA_1, "GET", "/condicoes"))).toEqual(["B", "C"]);
+    expect((await chamar(DA_FIRMA_1, "PUT", "/condicoes/1", { nome: "C2", ativo: false })).corpo).toEqual({ nome: "C2", ativo: false, tenant_id: 1 });
+    expect((await chamar(DA_FIRMA_2, "GET", "/condicoes/0")).corpo.nome).toBe("Outra firma");
+  });
+
+  it("append a new record without giving it a key", async () => {
+    const { chamar } = montar(DEF.condicoes);
+    expect((await chamar(DA_FIRMA_1, "POST", "/condicoes", { nome: "D" })).corpo).toEqual({ nome: "D", tenant_id: 1 });
+    expect((await chamar(DA_FIRMA_1, "GET", "/condicoes/3")).corpo.nome).toBe("D");
+  });
+
+  it.each(["3", "-1", "1.0", "x", "01e0"])("answer 404 for the place %j", async (chave) => {
+    const { chamar, loja } = montar(DEF.condicoes);
+    expect((await chamar(DA_FIRMA_1, "PUT", `/condicoes/${chave}`, { nome: "x" })).status).toBe(404);
+    expect((await chamar(DA_FIRMA_1, "DELETE", `/condicoes/${chave}`)).status).toBe(404);
+    expect(guardados(loja, "condicoes")).toEqual(COLECOES.condicoes);
   });
 });

@@ -1,11 +1,20 @@
 // @ts-check
 // The routing table: endpoints with behaviour of their own, then the plain collections.
+import { ROTAS_ARQUIVOS_PROJETO } from "./arquivosProjeto.mjs";
 import { entrar, entrarDono, presenca, sair, sinalPresenca, usuarioLogado } from "./auth.mjs";
+import { ROTAS_CADASTROS } from "./cadastros.mjs";
+import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_EMISSOES } from "./emissoes.mjs";
+import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_RELATORIOS } from "./relatorios.mjs";
+import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_USUARIOS } from "./usuarios.mjs";
@@ -23,9 +32,17 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx" },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
+  { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
+  { caminho: "/empresas", colecao: "empresas", chave: "idx" },
+  { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
+  { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
+  { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
+  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
   { caminho: "/projetos", colecao: "projetos", chave: "idx" },
-  { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"] },
+  { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
 ];
 
@@ -53,8 +70,17 @@ export const ROTAS = [
   ...ROTAS_CONFIG, ...ROTAS_TENANTS,
   ...ROTAS_USUARIOS,
   ...ROTAS_WHATSAPP,
+  ...ROTAS_CADASTROS,
+  ...ROTAS_EQUIPAMENTOS,
+  ...ROTAS_BASE_DADOS,
+  ...ROTAS_ARQUIVOS_PROJETO,
+  ...ROTAS_LINKS_ACESSO,
+  ...ROTAS_RELATORIOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_PARCELAS,
+  ...ROTAS_EMISSOES,
+  ...ROTAS_PESSOAS,
   ...ROTAS_TABELAS,
   ...COLECOES.flatMap(rotasColecao),
 ];

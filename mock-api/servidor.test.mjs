@@ -522,6 +522,28 @@ describe("presence", () => {
   });
 });
 
+describe("register endpoints of their own", () => {
+  it("lists a technician's SIGEF vertices of the caller's firm only, and gives a new collaborator an id", async () => {
+    const token = await tokenDe("admin");
+    const vertices = await pedir("GET", "/tecnicos/1/vertices-sigef", { token });
+    expect(vertices.status).toBe(200);
+    expect(vertices.corpo.map((/** @type {{ vertice: string }} */ v) => v.vertice)).toEqual(["ABCD-M-0039", "ABCD-M-0040"]);
+    expect(vertices.corpo[0]).not.toHaveProperty("tenant_id");
+    // Technician 3 belongs to another firm.
+    expect((await pedir("GET", "/tecnicos/3/vertices-sigef", { token })).status).toBe(404);
+
+    const criado = await pedir("POST", "/tabelas/colaboradores", { token, corpo: { nome: "Nova Pessoa" } });
+    expect(criado.corpo).toMatchObject({ idx: 6, id: 6, nome: "Nova Pessoa" });
+  });
+
+  it("refuses a firm logo without the multipart file part, and serves none before an upload", async () => {
+    const token = await tokenDe("admin");
+    expect((await pedir("POST", "/empresas/1/logo", { token, corpo: {} })).status).toBe(422);
+    expect((await pedir("GET", "/empresas/1/logo", { token })).status).toBe(404);
+    expect((await pedir("GET", "/empresas/3/logo", { token })).status).toBe(404);
+  });
+});
+
 describe("test controls", () => {
   it("reiniciar drops every session and goes back to the seed", async () => {
     const token = await tokenDe("admin");

@@ -8,7 +8,7 @@ import { json } from "./resposta.mjs";
 export const MUNICIPIOS = {
   MG: ["Belo Horizonte", "Governador Valadares", "Juiz de Fora", "São João del Rei", "Tiradentes"],
   RJ: ["Niterói", "Rio de Janeiro"],
-  SP: ["Campinas", "São Paulo"],
+  SP: ["Águas de São Pedro", "Campinas", "Santos", "São Carlos", "São Paulo"],
 };
 
 /** @type {Rota[]} Before the collection routes, so no /tabelas/:chave ever takes it. */

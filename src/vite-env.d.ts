@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_URL_MARCADOR_ICONE?: string;
   readonly VITE_URL_MARCADOR_ICONE_2X?: string;
   readonly VITE_URL_MARCADOR_SOMBRA?: string;
+  readonly VITE_URL_WHATSAPP?: string;
 }
 
 interface ImportMeta {

@@ -61,3 +61,6 @@ export const imagensMarcadorMapa = {
   icone2x: texto(env.VITE_URL_MARCADOR_ICONE_2X, "https://unpkg.com/leaflet@1.9.4/dist/images/marker-icon-2x.png"),
   sombra: texto(env.VITE_URL_MARCADOR_SOMBRA, "https://unpkg.com/leaflet@1.9.4/dist/images/marker-shadow.png"),
 } as const;
+
+/** Click-to-chat address of WhatsApp: `/<number>?text=…` opens a chat with a message typed in. */
+export const urlWhatsAppConversa: string = texto(env.VITE_URL_WHATSAPP, "https://wa.me");

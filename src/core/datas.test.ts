@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { formatarDataHora, formatarDataHoraCurta } from "./datas";
+import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, hojeIso } from "./datas";
 
 beforeEach(() => {
   vi.stubEnv("TZ", "America/Sao_Paulo");
 });
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllEnvs();
 });
 
@@ -20,5 +21,28 @@ describe("date-time texts in local time", () => {
   ])("%s", (_caso, texto, curta) => {
     expect(formatarDataHoraCurta(texto)).toBe(curta);
     expect(formatarDataHora(texto)).toBe(curta.replace(",", ""));
+  });
+});
+
+describe("day/month/year", () => {
+  it.each([
+    ["2026-03-10", "10/03/2026", "10/03/2026"],
+    ["", "", "—"],
+    [null, "", "—"],
+    ["10/03/2026", "", "—"],
+  ])("%j → %j, or %j with the dash", (texto, simples, comTraco) => {
+    expect(formatarDataBr(texto)).toBe(simples);
+    expect(formatarDataBr(texto, { vazio: "—" })).toBe(comTraco);
+  });
+});
+
+describe("today in UTC", () => {
+  it.each([
+    ["2026-03-10T20:59:00-03:00", "2026-03-10"],
+    ["2026-03-10T22:00:00-03:00", "2026-03-11"],
+    ["2026-12-31T22:00:00-03:00", "2027-01-01"],
+  ])("at %s local time it is %s", (agora, esperado) => {
+    vi.useFakeTimers({ now: new Date(agora) });
+    expect(hojeIso()).toBe(esperado);
   });
 });

@@ -46,10 +46,15 @@ export function mesmoDiaLocal(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** "DD/MM/YYYY" of a date-only text or a date-time; empty text for nothing readable. */
-export function formatarDataBr(texto: string | null | undefined): string {
+/** "DD/MM/YYYY" of a date-only text or a date-time; `vazio` (empty text by default) for nothing readable. */
+export function formatarDataBr(texto: string | null | undefined, opcoes: { vazio?: string } = {}): string {
   const data = lerInstante(texto);
-  return data ? `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}` : "";
+  return data ? `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}` : (opcoes.vazio ?? "");
+}
+
+/** Today's date in UTC as "YYYY-MM-DD" (in Brazil it turns at 21:00 local time). */
+export function hojeIso(): string {
+  return new Date().toISOString().slice(0, 10);
 }
 
 /** "DD/MM/YYYY HH:MM" in local time. */

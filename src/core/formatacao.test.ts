@@ -7,6 +7,7 @@ import {
   formatarCns,
   formatarCpfCnpj,
   formatarTelefone,
+  normalizarSemAcento,
   rotuloCpfCnpj,
   tipoDocumentoPessoa,
   validarCpfCnpj,
@@ -35,6 +36,9 @@ const casos: [string, Formatador, string | null | undefined, string][] = [
   ["document kind of a CPF", tipoDocumentoPessoa, "529.982.247-25", "CPF"],
   ["document kind of a CNPJ", tipoDocumentoPessoa, "11222333000181", "CNPJ"],
   ["document kind of neither", tipoDocumentoPessoa, "123", ""],
+  ["accents dropped and lower case", normalizarSemAcento, "São João", "sao joao"],
+  ["already bare, upper case", normalizarSemAcento, "SAO JOAO", "sao joao"],
+  ["a cedilla and blanks kept", normalizarSemAcento, " Conceição ", " conceicao "],
 ];
 
 describe("formatters", () => {

@@ -91,3 +91,8 @@ export function validarCpfCnpj(valor: string | null | undefined): string | null 
   if (d.length === 14) return cnpjValido(d) ? null : "CNPJ inválido.";
   return "CPF/CNPJ inválido: informe 11 dígitos (CPF) ou 14 dígitos (CNPJ).";
 }
+
+/** The text without its accents (canonical decomposition, combining marks U+0300–U+036F dropped), in lower case: "São João" → "sao joao". */
+export function normalizarSemAcento(texto: string | null | undefined): string {
+  return (texto ?? "").normalize("NFD").replace(/[\u0300-\u036f]/g, "").toLowerCase();
+}

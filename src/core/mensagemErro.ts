@@ -13,16 +13,37 @@ export interface OpcoesMensagem {
    * leaves no text gives "Erro de validação.".
    */
   juntarLista?: string;
+  /** With `juntarLista`: only a list's texts show; a list that leaves none, and any other `detail`, give the fixed text. */
+  soLista?: boolean;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
+
+const ehBinario = (corpo: unknown): corpo is ArrayBuffer | ArrayBufferView =>
+  ArrayBuffer.isView(corpo) || Object.prototype.toString.call(corpo) === "[object ArrayBuffer]";
+
+/**
+ * The error body of a failed answer; a binary one (a file request's) is read as UTF-8 text and
+ * then as JSON, and gives nothing when it is not JSON.
+ */
+function corpoErro(erro: unknown): ErroApi | undefined {
+  if (!axios.isAxiosError(erro)) return undefined;
+  const corpo: unknown = erro.response?.data;
+  if (!ehBinario(corpo)) return corpo as ErroApi | undefined;
+  try {
+    const lido: unknown = JSON.parse(new TextDecoder().decode(corpo));
+    return lido && typeof lido === "object" ? lido : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** The request got no answer, or a 5xx whose `detail` is not text: nothing the user typed is to blame. */
 function falhaDoServidor(erro: unknown): boolean {
   if (!axios.isAxiosError<ErroApi | undefined>(erro)) return false;
   const resposta = erro.response;
   if (!resposta) return true;
-  const detalhe = resposta.data?.detail;
+  const detalhe = corpoErro(erro)?.detail;
   return resposta.status >= 500 && !(typeof detalhe === "string" && detalhe.trim() !== "");
 }
 
@@ -40,22 +61,24 @@ function textoDetalhe(detalhe: unknown, separador: string): string {
   return typeof detalhe === "number" || typeof detalhe === "boolean" ? String(detalhe) : "Erro de validação.";
 }
 
-/** The server's `detail` when it is text, else the operation's fixed message. */
+/** The server's `detail` when it is text (a binary body decoded first), else the operation's fixed message. */
 export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMensagem = {}): string {
   if (opcoes.culpaEntrada && falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
   if (opcoes.fixo) return textoFixo;
-  if (axios.isAxiosError<ErroApi | undefined>(erro)) {
-    const detalhe: unknown = erro.response?.data?.detail;
+  if (axios.isAxiosError(erro)) {
+    const detalhe: unknown = corpoErro(erro)?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
-    if (opcoes.juntarLista !== undefined && detalhe != null && typeof detalhe !== "string") return textoDetalhe(detalhe, opcoes.juntarLista);
+    if (opcoes.juntarLista === undefined || detalhe == null || typeof detalhe === "string") return textoFixo;
+    if (!opcoes.soLista) return textoDetalhe(detalhe, opcoes.juntarLista);
+    const textos = Array.isArray(detalhe) ? detalhe.map(textoMsg).filter((texto) => texto.trim() !== "") : [];
+    return textos.length ? textos.join(opcoes.juntarLista) : textoFixo;
   }
   return textoFixo;
 }
 
 /** The `detail` object of a failed answer, when it is one (codes read by some dialogs). */
 export function detalheObjeto(erro: unknown): Record<string, unknown> | null {
-  if (!axios.isAxiosError<ErroApi | undefined>(erro)) return null;
-  const detalhe: unknown = erro.response?.data?.detail;
+  const detalhe: unknown = corpoErro(erro)?.detail;
   return detalhe && typeof detalhe === "object" && !Array.isArray(detalhe) ? (detalhe as Record<string, unknown>) : null;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { arredondar, decimalCurto, formatarDecimais, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
+import { arredondar, decimalCurto, formatarDecimais, formatarDecimaisBr, formatarMoeda, formatarReais, lerDinheiro, lerMedida, percentual } from "./numeros";
 
 describe("arredondar", () => {
   it.each([
@@ -65,6 +65,16 @@ describe("readers of typed numbers", () => {
     ["", null],
     ["abc", null],
     [42, 42],
+    ["6.100,00", 6100],
+    ["6100,5", 6100.5],
+    ["1.5", 1.5],
+    ["1.2345", 1.2345],
+    ["1,234,5", 1.234],
+    ["1500,50", 1500.5],
+    [" 12,5 reais", 12.5],
+    ["-R$ 20,00", -20],
+    ["reais 12", null],
+    [0.125, 0.125],
   ] as const)("money %j → %j", (texto, esperado) => {
     expect(lerDinheiro(texto)).toBe(esperado);
   });
@@ -130,6 +140,21 @@ describe("fixed decimals", () => {
   });
 });
 
+describe("formatarDecimaisBr", () => {
+  it.each([
+    [2991.855, 2, "2.991,86"],
+    [601953.4, 4, "601.953,4000"],
+    [100, 2, "100,00"],
+    [1234567.005, 2, "1.234.567,01"],
+    [-1234.5, 1, "-1.234,5"],
+    [999.995, 2, "1.000,00"],
+    [1234, 0, "1.234"],
+    [Number.NaN, 2, ""],
+  ])("%d with %d decimals → %j", (valor, casas, esperado) => {
+    expect(formatarDecimaisBr(valor, casas)).toBe(esperado);
+  });
+});
+
 describe("shortest decimal text", () => {
   it.each([
     [-15.7801, "-15.7801"],
@@ -155,9 +180,18 @@ describe("shortest decimal text", () => {
 
 describe("money formatting", () => {
   it("groups thousands, keeps two places, and tells empty values apart", () => {
-    expect(formatarReais(1500)).toBe("R$ 1.500,00");
-    expect(formatarReais(null)).toBe("R$ 0,00");
+    expect(formatarReais(1500)).toBe("R$\u00a01.500,00");
+    expect(formatarReais(null)).toBe("R$\u00a00,00");
+    expect(formatarReais(-20)).toBe("-R$\u00a020,00");
     expect(formatarMoeda(undefined)).toBe("—");
-    expect(formatarMoeda(1.005)).toBe("R$ 1,01");
+    expect(formatarMoeda(1.005)).toBe("R$\u00a01,01");
+  });
+
+  it("reads back through the money reader as the amount in cents", () => {
+    fc.assert(
+      fc.property(fc.double({ min: -1e12, max: 1e12, noNaN: true }), (v) => {
+        expect(lerDinheiro(formatarReais(v))).toBe(arredondar(v, 2));
+      }),
+    );
   });
 });

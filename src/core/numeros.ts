@@ -43,16 +43,21 @@ function limparTexto(texto: string): string {
   return texto.replace(/\s|\u00a0/g, "");
 }
 
-/** Reads money typed in pt-BR: "1.500,00" → 1500, "R$ 12,5" → 12.5. Empty or unreadable text gives null. */
+const NUMERO_DECIMAL_INICIAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?/;
+
+/**
+ * Reads money typed in pt-BR: "1.500,00" → 1500, "R$ 12,5" → 12.5, "1.5" → 1.5. A "." followed by
+ * exactly three digits and then no digit is a thousands dot and goes; the first "," is the decimal
+ * mark; the longest leading number is read ("1,234,5" → 1.234). Text that starts with no number gives null.
+ */
 export function lerDinheiro(valor: string | number | null | undefined): number | null {
   if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
   if (valor == null) return null;
-  let texto = limparTexto(valor).replace(/^R\$/i, "");
-  if (texto === "") return null;
-  if (texto.includes(",")) texto = texto.replace(/\./g, "").replace(",", ".");
-  else if (/^-?\d{1,3}(\.\d{3})+$/.test(texto)) texto = texto.replace(/\./g, "");
-  if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(texto)) return null;
-  return Number(texto);
+  const texto = valor.trim().replace(/^([-+]?)R\$[\s\u00a0]*/i, "$1").replace(/\.(?=\d{3}(?!\d))/g, "").replace(",", ".");
+  const achado = NUMERO_DECIMAL_INICIAL.exec(texto);
+  if (!achado) return null;
+  const numero = Number(achado[0]);
+  return Number.isFinite(numero) ? numero : null;
 }
 
 const NUMERO_INICIAL = /^\s*([-+]?)(\d+(?:[.,]\d*)?|[.,]\d+)/;
@@ -98,11 +103,18 @@ export function formatarDecimais(valor: number, casas: number): string {
   return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
 }
 
+/** `formatarDecimais` in the Brazilian form: a comma as decimal mark and points between thousands (2991.855 → "2.991,86"). */
+export function formatarDecimaisBr(valor: number, casas: number): string {
+  const [inteira, fracao] = formatarDecimais(valor, casas).split(".");
+  const agrupada = inteira.replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+  return fracao === undefined ? agrupada : `${agrupada},${fracao}`;
+}
+
 const formatoReais = new Intl.NumberFormat("pt-BR", { style: "currency", currency: "BRL" });
 
-/** "R$ 1.500,00"; an empty value shows as zero reais. */
+/** "R$ 1.500,00" with a no-break space after "R$", "-R$ 20,00"; an empty value shows as zero reais. */
 export function formatarReais(valor: number | null | undefined): string {
-  return formatoReais.format(arredondar(valor ?? 0, 2)).replace(/\u00a0/g, " ");
+  return formatoReais.format(arredondar(valor ?? 0, 2));
 }
 
 /** Like `formatarReais`, but an empty value shows as a dash. */

@@ -14,8 +14,11 @@ export function useIntervalo(tratar: () => void, ms: number | null): void {
   }, [ms]);
 }
 
-/** Calls `tratar` once after `ms` milliseconds; null cancels it. */
-export function useTempoLimite(tratar: () => void, ms: number | null): void {
+/**
+ * Calls `tratar` once after `ms` milliseconds; null cancels it. A new `reinicio` (compared with
+ * `Object.is`) starts the wait again, so it runs `ms` after the last change of that value.
+ */
+export function useTempoLimite(tratar: () => void, ms: number | null, reinicio?: unknown): void {
   const atual = useRef(tratar);
   useEffect(() => {
     atual.current = tratar;
@@ -24,7 +27,7 @@ export function useTempoLimite(tratar: () => void, ms: number | null): void {
     if (ms == null) return undefined;
     const id = window.setTimeout(() => atual.current(), ms);
     return () => window.clearTimeout(id);
-  }, [ms]);
+  }, [ms, reinicio]);
 }
 
 export interface Temporizadores {

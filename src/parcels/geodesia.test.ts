@@ -10,12 +10,14 @@ import {
   SEMIEIXO_MAIOR_GRS80,
   SEMIEIXO_MENOR_GRS80,
   areaSgl,
+  epsgDaZonaUtm,
   geocentricasParaTopocentricas,
   geodesicasParaGeocentricas,
   geograficoParaUtm,
   perimetroSgl,
   utmParaGeografico,
   verticesUtmParaGeografico,
+  zonaUtmDoEpsg,
   type PontoGeodesico,
 } from "./geodesia";
 
@@ -549,5 +551,31 @@ describe("areaSgl and perimetroSgl", () => {
     const pontos = quadrado(800).map((p, i) => (i === 2 ? ({ ...p, ...falta } as unknown as PontoGeodesico) : p));
     expect(areaSgl(pontos)).toBeNaN();
     expect(perimetroSgl(pontos)).toBeNaN();
+  });
+});
+
+describe("zonaUtmDoEpsg and epsgDaZonaUtm", () => {
+  it.each([
+    [31978, 18, "S"],
+    [31985, 25, "S"],
+    [31972, 18, "N"],
+    [31974, 20, "N"],
+    [31983, 23, "S"],
+  ] as const)("%d is zone %d%s, and back", (epsg, zona, hemisferio) => {
+    expect(zonaUtmDoEpsg(epsg)).toEqual({ zona, hemisferio });
+    expect(zonaUtmDoEpsg(String(epsg))).toEqual({ zona, hemisferio });
+    expect(epsgDaZonaUtm(zona, hemisferio)).toBe(epsg);
+  });
+
+  it.each([31977, 31986, 31971, 31975, 4674, 0, "", "31983a", null, undefined])("%j is no UTM code of theirs", (epsg) => {
+    expect(zonaUtmDoEpsg(epsg)).toBeNull();
+  });
+
+  it("knows no zone outside those codes", () => {
+    expect(epsgDaZonaUtm(17, "S")).toBeNull();
+    expect(epsgDaZonaUtm(26, "S")).toBeNull();
+    expect(epsgDaZonaUtm(21, "N")).toBeNull();
+    expect(epsgDaZonaUtm(23, "")).toBeNull();
+    expect(epsgDaZonaUtm(23, "sul")).toBe(31983);
   });
 });

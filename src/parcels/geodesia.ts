@@ -336,3 +336,33 @@ export function perimetroSgl(pontos: readonly PontoGeodesico[], zonaImovel?: str
   }
   return arredondar(soma, 2);
 }
+
+/** A UTM zone of a SIRGAS 2000 system. */
+export interface ZonaUtm {
+  zona: number;
+  hemisferio: "S" | "N";
+}
+
+const EPSG_BASE_SUL = 31960;
+const EPSG_BASE_NORTE = 31954;
+const ZONAS_SUL = { primeira: 18, ultima: 25 } as const;
+const ZONAS_NORTE = { primeira: 18, ultima: 20 } as const;
+
+const dentro = (zona: number, faixa: { primeira: number; ultima: number }) =>
+  Number.isInteger(zona) && zona >= faixa.primeira && zona <= faixa.ultima;
+
+/** The UTM zone of a SIRGAS 2000 UTM code (31978–31985 → 18S–25S, 31972–31974 → 18N–20N); any other code, null. */
+export function zonaUtmDoEpsg(epsg: number | string | null | undefined): ZonaUtm | null {
+  const codigo = typeof epsg === "string" ? (/^\s*\d+\s*$/.test(epsg) ? Number(epsg) : Number.NaN) : (epsg ?? Number.NaN);
+  if (dentro(codigo - EPSG_BASE_SUL, ZONAS_SUL)) return { zona: codigo - EPSG_BASE_SUL, hemisferio: "S" };
+  if (dentro(codigo - EPSG_BASE_NORTE, ZONAS_NORTE)) return { zona: codigo - EPSG_BASE_NORTE, hemisferio: "N" };
+  return null;
+}
+
+/** The SIRGAS 2000 UTM code of a zone (31960 + zone south, 31954 + zone north), null outside the zones `zonaUtmDoEpsg` knows. */
+export function epsgDaZonaUtm(zona: number, hemisferio: string): number | null {
+  const letra = hemisferio.trim().charAt(0).toUpperCase();
+  if (letra === "S") return dentro(zona, ZONAS_SUL) ? EPSG_BASE_SUL + zona : null;
+  if (letra === "N") return dentro(zona, ZONAS_NORTE) ? EPSG_BASE_NORTE + zona : null;
+  return null;
+}

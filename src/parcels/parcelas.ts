@@ -82,6 +82,14 @@ export const parcelaVazia: Readonly<CamposParcela> = Object.freeze({
   vertices: Object.freeze([]),
 });
 
+const SEM_VERTICES: readonly VerticeParcela[] = Object.freeze([]);
+
+/** A parcel's vertices as stored; anything but a list (a record from elsewhere) reads as none. */
+export function listaVertices(parcela: Parcela | null | undefined): readonly VerticeParcela[] {
+  const vertices: unknown = parcela?.vertices;
+  return Array.isArray(vertices) ? (vertices as readonly VerticeParcela[]) : SEM_VERTICES;
+}
+
 /** The number a vertex field holds: a server number as it is, else the leading number of the text. */
 export function numeroVertice(valor: ValorVertice | undefined): number | null {
   return lerMedida(valor, { inicio: true });

@@ -1,6 +1,12 @@
 // The /tabelas resources (service types, service orders, collaborators, …), all on one client.
-import { criarClienteHttp } from "../core/http/clienteHttp";
-import { falhaRespostaInesperada } from "../core/http/listas";
+import type { AxiosProgressEvent, AxiosResponse } from "axios";
+import { blobDaResposta, criarClienteHttp } from "../core/http/clienteHttp";
+import { falhaRespostaInesperada, lerLista } from "../core/http/listas";
+import type { CondicaoPagamento, RegistroCondicao } from "../commercial/condicoes/condicoesPagamento";
+import type { AnexoOrcamento, Orcamento, ResultadoAprovacaoOrcamento } from "../commercial/orcamentos/orcamento";
+import type { AssinaturaOS, DadosOrdemServico, OrdemServico, SolicitacaoAssinatura } from "../commercial/ordensServico/ordemServico";
+
+export type { OrdemServico } from "../commercial/ordensServico/ordemServico";
 
 /** The one client of every /tabelas wrapper. */
 export const clienteTabelas = criarClienteHttp();
@@ -24,22 +30,124 @@ export interface TipoServico {
   docs_entregues?: string[];
 }
 
-/** A service order, the fields projects read. */
-export interface OrdemServico {
-  os_id: number;
-  numero?: string;
-  solicitante_nome?: string;
-  status?: string;
-  /** The code of the linked project. */
-  id_projeto?: string | null;
-}
-
 export async function listarTiposServico(): Promise<TipoServico[]> {
   return (await clienteTabelas.get<TipoServico[]>("/tabelas/tipos_servico")).data;
 }
 
+/** A number or a name as one path segment. */
+const segmento = (valor: number | string) => encodeURIComponent(valor);
+const comoArquivo = { responseType: "arraybuffer" } as const;
+
+// Payment conditions have no key: each is addressed by its position in the list as last read.
+
+export async function listarCondicoesPagamento(): Promise<CondicaoPagamento[]> {
+  return lerLista<CondicaoPagamento>((await clienteTabelas.get<unknown>("/tabelas/condicoes_pagamento")).data);
+}
+
+export async function criarCondicaoPagamento(condicao: RegistroCondicao): Promise<unknown> {
+  return (await clienteTabelas.post<unknown>("/tabelas/condicoes_pagamento", condicao)).data;
+}
+
+export async function atualizarCondicaoPagamento(posicao: number, condicao: CondicaoPagamento | RegistroCondicao): Promise<unknown> {
+  return (await clienteTabelas.put<unknown>(`/tabelas/condicoes_pagamento/${segmento(posicao)}`, condicao)).data;
+}
+
+export async function excluirCondicaoPagamento(posicao: number): Promise<unknown> {
+  return (await clienteTabelas.delete<unknown>(`/tabelas/condicoes_pagamento/${segmento(posicao)}`)).data;
+}
+
+// Budgets: every revision is a record of its own, keyed by `idx`.
+
+const caminhoOrcamento = (idx: number) => `/tabelas/orcamentos/${segmento(idx)}`;
+const caminhoAnexos = (idx: number) => `/orcamentos-anexos/${segmento(idx)}`;
+
+export async function listarOrcamentos(): Promise<Orcamento[]> {
+  return lerLista<Orcamento>((await clienteTabelas.get<unknown>("/tabelas/orcamentos")).data);
+}
+
+export async function criarOrcamento(corpo: object): Promise<Orcamento> {
+  return (await clienteTabelas.post<Orcamento>("/tabelas/orcamentos", corpo)).data;
+}
+
+/** In place overwrites the revision; otherwise the server stores the body as a new revision of the same budget. */
+export async function atualizarOrcamento(idx: number, corpo: object, noLugar = false): Promise<unknown> {
+  const params = noLugar ? { force_update: true } : undefined;
+  return (await clienteTabelas.put<unknown>(caminhoOrcamento(idx), corpo, { params })).data;
+}
+
+export async function excluirOrcamento(idx: number): Promise<unknown> {
+  return (await clienteTabelas.delete<unknown>(caminhoOrcamento(idx))).data;
+}
+
+/** The proposal PDF; the caller names the file itself. */
+export async function solicitarPdfOrcamento(idx: number): Promise<Blob> {
+  return blobDaResposta(await clienteTabelas.post<ArrayBuffer>(`${caminhoOrcamento(idx)}/emitir`, null, comoArquivo));
+}
+
+export async function aprovarOrcamento(idx: number): Promise<ResultadoAprovacaoOrcamento> {
+  return (await clienteTabelas.post<ResultadoAprovacaoOrcamento>(`${caminhoOrcamento(idx)}/aprovar`)).data;
+}
+
+export async function listarAnexosOrcamento(idx: number): Promise<AnexoOrcamento[]> {
+  return lerLista<AnexoOrcamento>((await clienteTabelas.get<unknown>(caminhoAnexos(idx))).data);
+}
+
+/** One `arquivos` part per file; the upload's progress goes to `aoProgresso`. */
+export async function enviarAnexosOrcamento(
+  idx: number,
+  arquivos: Iterable<File>,
+  aoProgresso?: (evento: AxiosProgressEvent) => void,
+): Promise<AxiosResponse<unknown>> {
+  const corpo = new FormData();
+  for (const arquivo of arquivos) corpo.append("arquivos", arquivo);
+  return clienteTabelas.post<unknown>(`${caminhoAnexos(idx)}/upload`, corpo, { onUploadProgress: aoProgresso });
+}
+
+export async function baixarAnexoOrcamento(idx: number, nome: string): Promise<Blob> {
+  return blobDaResposta(await clienteTabelas.get<ArrayBuffer>(`${caminhoAnexos(idx)}/download/${segmento(nome)}`, comoArquivo));
+}
+
+export async function excluirAnexoOrcamento(idx: number, nome: string): Promise<unknown> {
+  return (await clienteTabelas.delete<unknown>(`${caminhoAnexos(idx)}/${segmento(nome)}`)).data;
+}
+
+/** The attachment's preview path on the API base; nothing is sent. */
+export function caminhoPreviaAnexoOrcamento(idx: number, nome: string): string {
+  return `${caminhoAnexos(idx)}/preview/${segmento(nome)}`;
+}
+
+// Service orders, keyed by `idx`; their e-signature by `os_idx`.
+
+const caminhoOrdem = (idx: number) => `/tabelas/ordens_servico/${segmento(idx)}`;
+
 export async function listarOrdensServico(): Promise<OrdemServico[]> {
-  return (await clienteTabelas.get<OrdemServico[]>("/tabelas/ordens_servico")).data;
+  return lerLista<OrdemServico>((await clienteTabelas.get<unknown>("/tabelas/ordens_servico")).data);
+}
+
+export async function criarOrdemServico(ordem: DadosOrdemServico): Promise<unknown> {
+  return (await clienteTabelas.post<unknown>("/tabelas/ordens_servico", ordem)).data;
+}
+
+/** The agenda sends the record as read with a new status. */
+export async function atualizarOrdemServico(idx: number, ordem: DadosOrdemServico | OrdemServico): Promise<unknown> {
+  return (await clienteTabelas.put<unknown>(caminhoOrdem(idx), ordem)).data;
+}
+
+export async function excluirOrdemServico(idx: number): Promise<unknown> {
+  return (await clienteTabelas.delete<unknown>(caminhoOrdem(idx))).data;
+}
+
+/** The activity report PDF; the caller saves it as `<numero>_RELATORIO.pdf`. */
+export async function solicitarRelatorioAtividadesOs(idx: number): Promise<Blob> {
+  return blobDaResposta(await clienteTabelas.post<ArrayBuffer>(`${caminhoOrdem(idx)}/relatorio_atividades`, null, comoArquivo));
+}
+
+export async function solicitarAssinatura(pedido: SolicitacaoAssinatura): Promise<unknown> {
+  return (await clienteTabelas.post<unknown>("/assinatura/solicitar", pedido)).data;
+}
+
+export async function lerStatusAssinatura(osIdx: number): Promise<AssinaturaOS> {
+  return (await clienteTabelas.get<AssinaturaOS>(`/assinatura/status/${segmento(osIdx)}`)).data;
 }
 
 /** State code → the names of its municipalities, as the server keeps them and in its order. */

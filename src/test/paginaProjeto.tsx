@@ -1,5 +1,5 @@
-// A page for the browser tests only: the project page of the project `?idx=` from the stand-in,
-// until a page of the app opens it.
+// A page for the browser tests only: the project page of the project `?idx=`, read from the
+// stand-in with the stored login, until the project list page opens it in the app.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { useCarregamento } from "../core/kit";
@@ -7,24 +7,21 @@ import { DetalheProjeto } from "../projects/pagina/DetalheProjeto";
 import { lerProjeto } from "../projects/projetosApi";
 import "../estilos/base.css";
 
-const idx = Number(new URLSearchParams(location.search).get("idx"));
+const idx = Number(new URLSearchParams(window.location.search).get("idx") ?? "1");
 
 function Pagina() {
   const { dados, erro } = useCarregamento(() => lerProjeto(idx), []);
-  if (erro) return <p role="alert">Erro ao carregar o projeto.</p>;
-  if (!dados) return <p>Carregando…</p>;
   return (
-    <main>
-      <DetalheProjeto projeto={dados} onVoltar={() => undefined} />
+    <main style={{ height: "100vh", display: "flex", flexDirection: "column", padding: "0.5rem", boxSizing: "border-box" }}>
+      {dados ? <DetalheProjeto projeto={dados} onVoltar={() => undefined} /> : <p>{erro ? "Erro ao carregar dados." : "Carregando…"}</p>}
     </main>
   );
 }
 
 const raiz = document.getElementById("root");
-if (raiz) {
+if (raiz)
   createRoot(raiz).render(
     <StrictMode>
       <Pagina />
     </StrictMode>,
   );
-}

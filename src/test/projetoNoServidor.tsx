@@ -8,7 +8,7 @@ import { EditorProjeto } from "../projects/pagina/EditorProjeto";
 import { INTERVALO_RELEITURA_MS } from "../projects/pagina/useProjetoEditado";
 import type { IdAbaProjeto } from "../projects/pagina/tiposAbas";
 import type { Projeto } from "../projects/projeto";
-import type { Cartorio } from "../registers/cartoriosApi";
+import type { Cartorio } from "../registers/cartorios/cartoriosApi";
 import type { Pessoa } from "../registers/pessoas/pessoasApi";
 import type { MunicipiosPorUf } from "../registers/tabelasApi";
 import { API, servidor } from "./msw";

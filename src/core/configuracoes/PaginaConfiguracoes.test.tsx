@@ -30,6 +30,8 @@ function servir(config: Record<string, unknown> | "falha", opcoes: { put?: () =>
       registro.logos.push(await request.formData());
       return opcoes.envioLogo?.() ?? HttpResponse.json({ logo_path: "logos/2.png" });
     }),
+    // The payment-conditions section at the page's foot loads its own list.
+    http.get(`${API}/tabelas/condicoes_pagamento`, () => HttpResponse.json([])),
   );
   return registro;
 }

@@ -30,8 +30,8 @@ export interface PropsDialogo {
   ocupado?: boolean;
   /** Body and footer become a form with this submit (the browser's own field checks apply). */
   aoEnviar?: () => void;
-  /** The form skips the browser's own field checks: it checks its fields itself. */
-  semValidacaoNativa?: boolean;
+  /** The form skips the browser's own field checks; the caller checks what it needs. */
+  semValidacao?: boolean;
   /** Drawn on the body above other dialogs, for a dialog opened from another. */
   acima?: boolean;
   /** Extra class of the box. */
@@ -52,7 +52,7 @@ export function Dialogo({
   fecharAoClicarFora = false,
   ocupado = false,
   aoEnviar,
-  semValidacaoNativa = false,
+  semValidacao = false,
   acima = false,
   className,
   children,
@@ -121,7 +121,7 @@ export function Dialogo({
       >
         {cabecalho}
         {aoEnviar ? (
-          <form className="dialogo-formulario" onSubmit={enviar} noValidate={semValidacaoNativa}>
+          <form className="dialogo-formulario" noValidate={semValidacao} onSubmit={enviar}>
             {children}
             {rodape}
           </form>

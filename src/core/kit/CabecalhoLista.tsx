@@ -5,6 +5,8 @@ import { estilosLista as e } from "./estilosLista";
 export interface PropsCabecalhoLista {
   secao?: string;
   titulo?: string;
+  /** The breadcrumb's last step, when it is not the title ("Pessoas › Cadastro" over "Cadastro de Pessoas"). */
+  tituloBreadcrumb?: string;
   subtitulo?: string;
   sidebarOculta?: boolean;
   onMostrarMenu?: () => void;
@@ -13,11 +15,11 @@ export interface PropsCabecalhoLista {
 }
 
 /** Breadcrumb and page header of a list page. */
-export function CabecalhoLista({ secao, titulo, subtitulo, sidebarOculta, onMostrarMenu, children }: PropsCabecalhoLista) {
+export function CabecalhoLista({ secao, titulo, tituloBreadcrumb = titulo, subtitulo, sidebarOculta, onMostrarMenu, children }: PropsCabecalhoLista) {
   return (
     <>
       <div className={e.breadcrumb} data-lista="breadcrumb">
-        {`${secao ?? ""} › ${titulo ?? ""}`}
+        {`${secao ?? ""} › ${tituloBreadcrumb ?? ""}`}
       </div>
       <div className={e.cabecalho}>
         <div className={e.cabecalhoEsquerda}>

@@ -542,6 +542,12 @@ describe("CabecalhoLista", () => {
     expect(screen.getByRole("button", { name: "Novo cartório" })).toBeInTheDocument();
   });
 
+  it("ends the breadcrumb with its own title when given", () => {
+    render(<CabecalhoLista secao="Pessoas" titulo="Cadastro de Pessoas" tituloBreadcrumb="Cadastro" />);
+    expect(screen.getByText("Pessoas › Cadastro")).toHaveAttribute("data-lista", "breadcrumb");
+    expect(screen.getByRole("heading", { level: 1, name: "Cadastro de Pessoas" })).toBeInTheDocument();
+  });
+
   it.each([
     [true, true, true],
     [true, false, false],

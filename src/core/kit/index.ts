@@ -6,6 +6,7 @@ export { Paginacao, type PropsPaginacao } from "./Paginacao";
 export { ItemInfo, type PropsItemInfo } from "./ItemInfo";
 export { ConfirmarExclusao, type PropsConfirmarExclusao } from "./ConfirmarExclusao";
 export { BotaoVoltarLista } from "./BotaoVoltarLista";
+export { AvatarIniciais, type PropsAvatarIniciais } from "./AvatarIniciais";
 export { CampoBusca, type PropsCampoBusca } from "./CampoBusca";
 export { Badge, type PropsBadge } from "./Badge";
 export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
@@ -14,6 +15,7 @@ export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoL
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
 export { corAvatar, corAvatarNome, corTextoAvatar, estiloIniciais, iniciais } from "./avatar";
 export { linkPermitido } from "./links";
+export { teclarLinha } from "./teclarLinha";
 export {
   estilosLista,
   coresIconeEstatistica,

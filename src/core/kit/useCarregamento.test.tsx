@@ -125,4 +125,18 @@ describe("useCarregamento", () => {
     await responder(() => chamadas[0].rejeitar(undefined));
     expect(result.current.erro).toBeInstanceOf(Error);
   });
+
+  it("tells aoFalhar of each failure that applies, never of an outdated or unmounted one", async () => {
+    const { ler, chamadas } = leitorControlado<string>();
+    const aoFalhar = vi.fn();
+    const { result, unmount } = renderHook(() => useCarregamento(ler, [], { aoFalhar }));
+    const [primeira, segunda, terceira] = [new Error("1"), new Error("2"), new Error("3")];
+    act(() => void result.current.recarregar());
+    await responder(() => chamadas[0].rejeitar(primeira));
+    await responder(() => chamadas[1].rejeitar(segunda));
+    act(() => void result.current.recarregar());
+    unmount();
+    await responder(() => chamadas[2].rejeitar(terceira));
+    expect(aoFalhar.mock.calls).toEqual([[segunda]]);
+  });
 });

@@ -18,6 +18,8 @@ export interface Carregamento<T> {
 export interface OpcoesCarregamento<T> {
   /** Called with each answer that applies, as it applies. */
   aoCarregar?: (dados: T) => void;
+  /** Called with each failure that applies, as it applies (a tab that keeps its own error line). */
+  aoFalhar?: (erro: unknown) => void;
 }
 
 function mesmasChaves(a: readonly unknown[], b: readonly unknown[]): boolean {
@@ -35,7 +37,7 @@ export function useCarregamento<T>(
   const [carregando, setCarregando] = useState(true);
   const [chavesVistas, setChavesVistas] = useState(chaves);
   const [versao, setVersao] = useState(0);
-  const atual = useRef({ ler, aoCarregar: opcoes.aoCarregar });
+  const atual = useRef({ ler, aoCarregar: opcoes.aoCarregar, aoFalhar: opcoes.aoFalhar });
   const montado = useRef(false);
   // Each read takes the next number; an answer applies only while its number is the latest.
   const geracao = useRef(0);
@@ -46,7 +48,7 @@ export function useCarregamento<T>(
   }
 
   useEffect(() => {
-    atual.current = { ler, aoCarregar: opcoes.aoCarregar };
+    atual.current = { ler, aoCarregar: opcoes.aoCarregar, aoFalhar: opcoes.aoFalhar };
   });
 
   useEffect(() => {
@@ -69,8 +71,10 @@ export function useCarregamento<T>(
       atual.current.aoCarregar?.(resposta);
     } catch (falha) {
       if (!vigente()) return;
-      setErro(falha ?? new Error("Falha sem motivo."));
+      const erro = falha ?? new Error("Falha sem motivo.");
+      setErro(erro);
       setCarregando(false);
+      atual.current.aoFalhar?.(erro);
     }
   }, []);
 

@@ -1,6 +1,6 @@
-import type { KeyboardEvent, RefObject } from "react";
+import type { RefObject } from "react";
 import type { Sessao, Usuario } from "../acesso/tipos";
-import { AcoesLinha, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, type FatiaPagina } from "../kit";
+import { AcoesLinha, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, teclarLinha, type FatiaPagina } from "../kit";
 import { AvatarUsuario } from "./AvatarUsuario";
 import "./usuarios.css";
 
@@ -16,13 +16,6 @@ export interface PropsListaUsuarios {
   onSelecionar: (usuario: Usuario) => void;
   onEditar: (usuario: Usuario) => void;
   onExcluir: (usuario: Usuario) => void;
-}
-
-// Enter or Space on a focused row acts as a click, so the phone detail opens the same way.
-function teclarLinha(evento: KeyboardEvent<HTMLTableRowElement>) {
-  if (evento.target !== evento.currentTarget || (evento.key !== "Enter" && evento.key !== " ")) return;
-  evento.preventDefault();
-  evento.currentTarget.click();
 }
 
 /** The text of a list without rows: still loading, nothing failed-and-unloaded (the error notice speaks), empty, or filtered out. */

@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Sessao, Usuario } from "../acesso/tipos";
-import type { PropsPagina } from "../paginas/tipos";
 import { API, servidor } from "../../test/msw";
+import { propsPagina } from "../../test/propsPagina";
 import { AvatarUsuario } from "./AvatarUsuario";
 import { PaginaUsuarios } from "./PaginaUsuarios";
 
@@ -72,18 +72,7 @@ beforeEach(() => {
   );
 });
 
-function props(): PropsPagina {
-  return {
-    usuarioAtual: ANA,
-    onPermissoesSalvas: vi.fn(),
-    onAbrirProjeto: vi.fn(),
-    projetoInicialIdx: null,
-    onProjetoInicialConsumido: vi.fn(),
-    sidebarOculta: false,
-    onMostrarMenu: vi.fn(),
-    onNavegar: vi.fn(),
-  };
-}
+const props = () => propsPagina(ANA);
 
 async function abrir() {
   const usuario = userEvent.setup();

@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { mudarNoServidor, montarAba, reler, servirProjeto } from "../../test/projetoNoServidor";
 import { documentoImovelVazio, type DocumentoImovel, type Projeto } from "../projeto";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Pencil, Plus, Trash2 } from "lucide-react";
 import { Aviso, ConfirmarExclusao, useCarregamento } from "../../core/kit";
-import { listarCartorios, type Cartorio } from "../../registers/cartoriosApi";
+import { listarCartorios, type Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { estilosAba as a } from "../campos/estilosAba";
 import { removerEntrada, type EntradaTomada } from "../campos/listaAba";
 import { BotaoLinha } from "../campos/PecasLista";

@@ -2,7 +2,7 @@ import { screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { urlServicoCep } from "../../core/config";
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { servidor as msw } from "../../test/msw";
 import { mudarNoServidor, montarAba, reler, servirProjeto } from "../../test/projetoNoServidor";
 import { imovelVazio, type Projeto } from "../projeto";

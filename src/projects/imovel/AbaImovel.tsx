@@ -2,7 +2,7 @@ import { useId, useReducer, useState, type FormEvent } from "react";
 import { Save } from "lucide-react";
 import { BuscaCepPorEndereco, consultarCep, digitosCep } from "../../core/dialogos";
 import { useCarregamento } from "../../core/kit";
-import { listarCartorios } from "../../registers/cartoriosApi";
+import { listarCartorios } from "../../registers/cartorios/cartoriosApi";
 import { listarMunicipios } from "../../registers/tabelasApi";
 import { CampoRotulado } from "../campos/CampoRotulado";
 import { EntradaTexto } from "../campos/EntradaTexto";
@@ -116,7 +116,7 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
           <SelectCampo
             value={imovel.registro_imoveis_cns}
             placeholder={imovel.municipio === "" ? "— selecione o município primeiro —" : "— selecione —"}
-            opcoes={escritorios.map((c) => ({ value: c.cns, label: c.cartorio }))}
+            opcoes={escritorios.map((c) => ({ value: c.cns, label: c.cartorio ?? "" }))}
             onChange={campo("registro_imoveis_cns")}
           />
         </CampoRotulado>

@@ -1,4 +1,4 @@
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { CampoRotulado } from "../campos/CampoRotulado";
 import { EntradaTexto } from "../campos/EntradaTexto";
 import { estilosAba as a } from "../campos/estilosAba";
@@ -42,7 +42,7 @@ export function CamposRegistroImoveis<R extends DadosRegistro>({ registro, casca
         <SelectCampo
           value={cartorioPorCns(cartorios, registro.cns)?.cns ?? ""}
           placeholder="— Cartório —"
-          opcoes={opcoes.cartorios.map((c) => ({ value: c.cns, label: c.cartorio }))}
+          opcoes={opcoes.cartorios.map((c) => ({ value: c.cns, label: c.cartorio ?? "" }))}
           onChange={(cns) => onMudar(escolherCartorio(registro, cascata, cartorios, cns))}
         />
       </CampoRotulado>

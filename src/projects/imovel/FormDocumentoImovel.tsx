@@ -1,6 +1,6 @@
 import { useId, type FormEvent } from "react";
 import { FileText } from "lucide-react";
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { CampoRotulado } from "../campos/CampoRotulado";
 import { EntradaTexto } from "../campos/EntradaTexto";
 import { estilosAba as a } from "../campos/estilosAba";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { documentoImovelVazio } from "../projeto";
 import { cascataDoRegistro, cascataVazia, escolherCartorio, escolherComarca, escolherUf, opcoesCascata } from "./cascataCartorio";
 

@@ -1,6 +1,6 @@
 // The registry-office choice of a document or neighbour: state, judicial district, office, municipality.
 // The office shown is the loaded one whose `cns` the record holds; state codes compare in upper case.
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import type { DadosRegistro } from "../projeto";
 
 /** The chosen state (in upper case) and district; the lists show these, not the record. */

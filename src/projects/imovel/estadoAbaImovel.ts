@@ -1,7 +1,7 @@
 // The property tab's form: its record and municipality map, and the address rules (the state's
 // municipalities, the map's spelling, the offices of a municipality, the two CEP look-ups).
 import type { EnderecoCep, EnderecoFormulario } from "../../core/dialogos";
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { aplicarCep, municipioDaLista, municipiosDaUf } from "../../registers/pessoas/estadoFormPessoa";
 import type { MunicipiosPorUf } from "../../registers/tabelasApi";
 import { normalizarImovel, type ImovelProjeto, type Projeto } from "../projeto";

@@ -16,6 +16,11 @@ import {
   Users,
 } from "lucide-react";
 import { AbaOrdensServicoProjeto } from "../../commercial/AbaOrdensServicoProjeto";
+import { AbaRelatorios } from "../arquivos/AbaRelatorios";
+import { ExplorerProjeto } from "../arquivos/ExplorerProjeto";
+import { AbaLinksAcesso } from "../links/AbaLinksAcesso";
+import { AbaParcelas } from "../../parcels/aba/AbaParcelas";
+import { AbaEmissoes } from "../../parcels/emissoes/AbaEmissoes";
 import { AbaLogAtividades } from "./AbaLogAtividades";
 import { AbaDocumentosImovel } from "../imovel/AbaDocumentosImovel";
 import { AbaImovel } from "../imovel/AbaImovel";
@@ -23,13 +28,8 @@ import { AbaConfrontantes } from "../partes/AbaConfrontantes";
 import { AbaProprietarios } from "../partes/AbaProprietarios";
 import {
   AbaDadosGerais,
-  AbaEmissoes,
   AbaEtapas,
-  AbaLinksAcesso,
-  AbaParcelas,
   AbaPendencias,
-  AbaRelatorios,
-  ExplorerProjeto,
 } from "./abasProvisorias";
 import { pendenciasAbertas } from "./cabecalhoProjeto";
 import type { AbaProjeto, ContextoAba } from "./tiposAbas";

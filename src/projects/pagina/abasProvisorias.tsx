@@ -13,8 +13,3 @@ type SoProjeto = { projeto: Projeto };
 export const AbaDadosGerais = (_props: ComTipos) => <Provisoria />;
 export const AbaEtapas = (_props: ComTipos & { colaboradores: readonly Colaborador[] }) => <Provisoria />;
 export const AbaPendencias = (_props: SoProjeto & { onAtualizado: (projeto: Projeto) => void }) => <Provisoria />;
-export const AbaParcelas = (_props: PropsAbaComum & { projetoIdx: number }) => <Provisoria />;
-export const ExplorerProjeto = (_props: SoProjeto) => <Provisoria />;
-export const AbaRelatorios = (_props: SoProjeto) => <Provisoria />;
-export const AbaLinksAcesso = (_props: SoProjeto) => <Provisoria />;
-export const AbaEmissoes = (_props: SoProjeto) => <Provisoria />;

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Cartorio } from "../../registers/cartoriosApi";
+import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import type { Pessoa } from "../../registers/pessoas/pessoasApi";
 import { mudarNoServidor, montarAba, reler, servirProjeto } from "../../test/projetoNoServidor";
 import { confrontanteVazio, type Confrontante, type Projeto } from "../projeto";

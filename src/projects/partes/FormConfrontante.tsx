@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from "react";
 import { Unlink, User } from "lucide-react";
 import { useCarregamento } from "../../core/kit";
-import { listarCartorios, type Cartorio } from "../../registers/cartoriosApi";
+import { listarCartorios, type Cartorio } from "../../registers/cartorios/cartoriosApi";
 import type { Pessoa } from "../../registers/pessoas/pessoasApi";
 import { CampoRotulado } from "../campos/CampoRotulado";
 import { DialogoImportarPessoa } from "../campos/DialogoImportarPessoa";

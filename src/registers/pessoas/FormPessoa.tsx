@@ -110,7 +110,7 @@ export function FormPessoa({ pessoa, onClose, onSaved }: PropsFormPessoa) {
       fecharAoClicarFora
       aoEscapar={onClose}
       aoEnviar={() => void salvar()}
-      semValidacaoNativa
+      semValidacao
       acoes={
         <>
           <button type="button" className="botao botao-secundario" onClick={onClose}>

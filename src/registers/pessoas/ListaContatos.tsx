@@ -30,12 +30,12 @@ export function ListaContatos({ contatos, onChange, emails }: PropsListaContatos
       {itens.length === 0 ? (
         <p className="form-pessoa__vazio">Nenhum cadastrado.</p>
       ) : (
-        <ul className="form-pessoa__lista-contatos">
+        <div className="form-pessoa__lista-contatos">
           {itens.map(({ contato, indice }, n) => {
             const mudar = (mudanca: Partial<ContatoPessoa>) => onChange(alterarContato(contatos, indice, mudanca));
             const valor = contato.valor ?? "";
             return (
-              <li key={indice} className="form-pessoa__contato" role="group" aria-label={`${nomeItem} ${n + 1}`}>
+              <div key={indice} className="form-pessoa__contato" role="group" aria-label={`${nomeItem} ${n + 1}`}>
                 <input
                   className="entrada form-pessoa__contato-valor"
                   aria-label={nomeItem}
@@ -89,10 +89,10 @@ export function ListaContatos({ contatos, onChange, emails }: PropsListaContatos
                 >
                   <Trash2 aria-hidden size={16} />
                 </button>
-              </li>
+              </div>
             );
           })}
-        </ul>
+        </div>
       )}
     </div>
   );

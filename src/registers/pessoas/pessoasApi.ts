@@ -1,6 +1,7 @@
 // The people register: /pessoas and /pessoas-documentos, one function per endpoint on one client.
 import { blobDaResposta, criarClienteHttp } from "../../core/http/clienteHttp";
 import { lerLista } from "../../core/http/listas";
+import { segmentoCaminho } from "../../core/http/segmentoCaminho";
 import type { AtividadePessoa, DocumentoPessoa, LinkFormulario, ParticipacoesPessoa, Pessoa } from "./pessoa";
 
 export type { ContatoPessoa, Pessoa } from "./pessoa";
@@ -56,26 +57,17 @@ export async function enviarDocumentosPessoa(id: number, arquivos: readonly File
   return (await cliente.post<unknown>(`/pessoas-documentos/${id}/upload`, formulario)).data;
 }
 
-/**
- * A document's name as one path segment. Empty, "." and ".." are refused: the URL resolver
- * would climb or drop the segment (DELETE …/5/.. is DELETE /pessoas-documentos/).
- */
-function segmentoDocumento(nome: string): string {
-  if (nome === "" || nome === "." || nome === "..") throw new Error("Nome de documento inválido.");
-  return encodeURIComponent(nome);
-}
-
 export async function baixarDocumentoPessoa(id: number, nome: string): Promise<Blob> {
-  const caminho = `/pessoas-documentos/${id}/download/${segmentoDocumento(nome)}`;
+  const caminho = `/pessoas-documentos/${id}/download/${segmentoCaminho(nome)}`;
   return blobDaResposta(await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" }));
 }
 
 /** The bytes typed as the server typed them; what may be shown is the caller's choice. */
 export async function previsualizarDocumentoPessoa(id: number, nome: string): Promise<Blob> {
-  const caminho = `/pessoas-documentos/${id}/preview/${segmentoDocumento(nome)}`;
+  const caminho = `/pessoas-documentos/${id}/preview/${segmentoCaminho(nome)}`;
   return blobDaResposta(await cliente.get<ArrayBuffer>(caminho, { responseType: "arraybuffer" }));
 }
 
 export async function excluirDocumentoPessoa(id: number, nome: string): Promise<void> {
-  await cliente.delete(`/pessoas-documentos/${id}/${segmentoDocumento(nome)}`);
+  await cliente.delete(`/pessoas-documentos/${id}/${segmentoCaminho(nome)}`);
 }

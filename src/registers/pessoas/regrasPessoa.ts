@@ -1,5 +1,5 @@
 // The rules every screen applies to a person: name case, kind, register status and display forms.
-import { formatarCpfCnpj, formatarTelefone, tipoDocumentoPessoa } from "../../core/formatacao";
+import { formatarCpfCnpj, formatarTelefone, normalizarSemAcento, tipoDocumentoPessoa } from "../../core/formatacao";
 
 const PARTICULAS = new Set(["de", "da", "do", "das", "dos", "e", "em", "na", "no", "nas", "nos", "ao", "a", "o", "com", "por", "para"]);
 
@@ -12,7 +12,8 @@ export function formatarNome(texto: string | null | undefined): string | null | 
 export function formatarNome(texto: string | null | undefined): string | null | undefined {
   if (!texto) return texto;
   const semOutros = texto.trim().replace(/\s+e\s+outros?$/i, "").trim();
-  const semAcentos = semOutros.normalize("NFD").replace(/[\u0300-\u036f]/g, "").trim();
+  // Every word is lower-cased below anyway.
+  const semAcentos = normalizarSemAcento(semOutros).trim();
   const palavras = semAcentos.split(/\s+/).filter((palavra) => palavra !== "");
   return palavras
     .map((original, i) => {

@@ -1,0 +1,38 @@
+// The finance resources: fees and their gateway charges here; expenses, summaries and reports join this client.
+import { criarClienteHttp } from "../../core/http/clienteHttp";
+import { lerLista } from "../../core/http/listas";
+import type { Honorario, PedidoCobranca, RespostaCobranca, RespostaSincronizacao } from "./honorarios";
+
+/** The one client of the finance module. */
+export const clienteFinanceiro = criarClienteHttp();
+
+const caminhoHonorario = (id: number) => `/financeiro/honorarios/${encodeURIComponent(id)}`;
+const caminhoCobranca = (id: number, numero: number) => `${caminhoHonorario(id)}/parcelas/${encodeURIComponent(numero)}`;
+
+export async function listarHonorarios(): Promise<Honorario[]> {
+  return lerLista<Honorario>((await clienteFinanceiro.get<unknown>("/financeiro/honorarios")).data);
+}
+
+export async function criarHonorario(honorario: Honorario): Promise<unknown> {
+  return (await clienteFinanceiro.post<unknown>("/financeiro/honorarios", honorario)).data;
+}
+
+export async function atualizarHonorario(id: number, honorario: Honorario): Promise<unknown> {
+  return (await clienteFinanceiro.put<unknown>(caminhoHonorario(id), honorario)).data;
+}
+
+export async function excluirHonorario(id: number): Promise<void> {
+  await clienteFinanceiro.delete(caminhoHonorario(id));
+}
+
+export async function gerarCobrancaParcela(id: number, numero: number, pedido: PedidoCobranca): Promise<RespostaCobranca> {
+  return (await clienteFinanceiro.post<RespostaCobranca>(`${caminhoCobranca(id, numero)}/cobrar`, pedido)).data;
+}
+
+export async function cancelarCobrancaParcela(id: number, numero: number): Promise<void> {
+  await clienteFinanceiro.delete(`${caminhoCobranca(id, numero)}/cobrar`);
+}
+
+export async function sincronizarCobrancaParcela(id: number, numero: number): Promise<RespostaSincronizacao> {
+  return (await clienteFinanceiro.post<RespostaSincronizacao>(`${caminhoCobranca(id, numero)}/sincronizar`)).data;
+}
