@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { ENDERECO_API, abrir, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrir, reiniciarServidor, tokenPorApi, verificarAcessibilidade } from "./pagina";
 import { servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
 const TILES = `${ENDERECO_API}/__teste/tiles`;
@@ -28,15 +28,6 @@ afterAll(async () => {
 });
 
 beforeEach(reiniciarServidor);
-
-async function tokenAdmin(): Promise<string> {
-  const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ login: "admin", senha: senhaDemo("admin"), forcar: true }),
-  });
-  return ((await resposta.json()) as { access_token: string }).access_token;
-}
 
 /** Opens the test page; requests that would leave the machine are refused and listed. */
 async function abrirPagina(opcoes: { token?: string } = {}) {
@@ -166,7 +157,7 @@ describe("start-vertex dialog", () => {
 
 describe("inline maps", () => {
   it("fit the project's parcels and show every name as text, the nearby parcels' too", async () => {
-    const { pagina, externas, alertas } = await abrirPagina({ token: await tokenAdmin() });
+    const { pagina, externas, alertas } = await abrirPagina({ token: await tokenPorApi("admin") });
     await pagina.getByRole("button", { name: "Mostrar mapa do projeto" }).click();
     const mapa = pagina.getByTestId("mapa-projeto");
     const poligonos = mapa.locator("path.leaflet-interactive");

@@ -42,6 +42,16 @@ export function senhaDemo(login: string): string {
   return login === "dono" ? process.env.VD_SENHA_DONO || "dono123" : process.env.VD_SENHA_DEMO || "vandrel123";
 }
 
+/** A token of `login` from the stand-in, for test-only pages that have no login page. */
+export async function tokenPorApi(login: string): Promise<string> {
+  const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ login, senha: senhaDemo(login), forcar: true }),
+  });
+  return ((await resposta.json()) as { access_token: string }).access_token;
+}
+
 /** Signs in on the login page and waits for the office frame. */
 export async function entrar(pagina: Page, login: string, senha = senhaDemo(login)): Promise<void> {
   await pagina.getByLabel("Login", { exact: true }).fill(login);

@@ -96,7 +96,7 @@ describe("projects", () => {
     const ordens = await pedir("GET", "/tabelas/ordens_servico", { token: admin });
     expect(ordens.corpo.every((/** @type {any} */ o) => o.tenant_id === 2)).toBe(true);
     // The agenda's orders carry no os_id; the ones linked to projects do.
-    expect(ordens.corpo.map((/** @type {any} */ o) => o.os_id).filter((id) => id !== undefined)).toEqual([1, 2, 3, 4]);
+    expect(ordens.corpo.map((/** @type {any} */ o) => o.os_id).filter((/** @type {unknown} */ id) => id !== undefined)).toEqual([1, 2, 3, 4]);
   });
 });
 

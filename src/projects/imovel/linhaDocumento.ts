@@ -9,14 +9,15 @@ export function tituloDocumento(documento: Partial<DocumentoImovel>): string {
   return `${texto(documento.tipo) || "—"} ${codigo !== "" ? `· ${codigo}` : ""}`.trim();
 }
 
-/** Office, district and state, then the date as stored, the area, and the value of a MATRICULA. */
+/** Office, district and state, then the date as stored, the area, and the value of a MATRICULA, the present ones joined. */
 export function detalheDocumento(documento: Partial<DocumentoImovel>): string {
-  let linha = [documento.cartorio, documento.comarca, documento.uf].map(texto).filter((parte) => parte !== "").join(" · ");
-  const data = texto(documento.data_emissao);
   const area = texto(documento.area_documento);
-  const valor = texto(documento.valor_documento);
-  if (data !== "") linha += ` · ${data}`;
-  if (area !== "") linha += ` · Área ${area}`;
-  if (documento.tipo === "MATRICULA" && valor !== "") linha += ` · Valor R$ ${valor}`;
-  return linha;
+  const valor = documento.tipo === "MATRICULA" ? texto(documento.valor_documento) : "";
+  return [
+    ...[documento.cartorio, documento.comarca, documento.uf, documento.data_emissao].map(texto),
+    area && `Área ${area}`,
+    valor && `Valor R$ ${valor}`,
+  ]
+    .filter((parte) => parte !== "")
+    .join(" · ");
 }

@@ -73,81 +73,83 @@ export function FormConfrontante({ initial, existentes, onSalvar, onCancelar, sa
   }
 
   return (
-    <form className={a.aba} onSubmit={enviar}>
-      {preenchidoPor !== null && (
-        <p className="aviso-sucesso" role="status">
-          Campos preenchidos automaticamente com base no ID Confrontação {preenchidoPor}. Informe o proprietário.
-        </p>
-      )}
-      <div className={a.grade}>
-        <h3 className={a.secao}>Imóvel Confrontante</h3>
-        <CampoRotulado label="ID confrontação">
-          {isNovo ? (
-            <EntradaTexto className={`entrada ${a.somenteLeitura}`} readOnly value={registro.id_confrontacao} />
-          ) : (
-            <EntradaTexto value={registro.id_confrontacao} onChange={digitarId} />
-          )}
-        </CampoRotulado>
-        <CampoRotulado label="Tipo">
-          <SelectCampo value={registro.tipo} placeholder="— selecione —" opcoes={tiposConfrontante} onChange={campo("tipo")} />
-        </CampoRotulado>
-        {texto("Denominação", "denominacao")}
-        {texto("Matrícula", "matricula")}
-        {texto("Livro", "livro")}
-        {texto("Folha", "folha")}
-        <CampoRotulado label="Data emissão">
-          <EntradaTexto type="date" value={registro.data_emissao} onChange={campo("data_emissao")} />
-        </CampoRotulado>
-        <CamposRegistroImoveis
-          registro={registro}
-          cascata={cascata}
-          cartorios={cartorios}
-          onMudar={definir}
-        />
-        {texto("BCI", "bci")}
-        {texto("Cód. certificação", "cod_certificacao")}
-        <CampoRotulado label="Certificação registrada">
-          <SelectCampo
-            value={registro.certificacao_registrada}
-            placeholder="— selecione —"
-            opcoes={["SIM", "NAO"]}
-            onChange={campo("certificacao_registrada")}
-          />
-        </CampoRotulado>
-        <CampoRotulado label="Observações" span2>
-          <textarea className="entrada" rows={2} value={registro.obs} onChange={(evento) => campo("obs")(evento.target.value)} />
-        </CampoRotulado>
-        <h3 className={a.secao}>Proprietário do Confrontante</h3>
-        {registro.pessoa_id != null ? (
-          <div className={`${a.pessoa} ${d.campoLargo}`}>
-            <User aria-hidden size={18} />
-            <div className={a.linhaTexto}>
-              <span className={a.linhaTitulo} title={registro.proprietario}>
-                {registro.proprietario || "—"}
-              </span>
-              <span className={a.linhaDetalhe}>Cadastro de Pessoas #{registro.pessoa_id}</span>
-            </div>
-            <button
-              type="button"
-              className="botao botao-icone"
-              title="Desvincular proprietário"
-              aria-label="Desvincular proprietário"
-              onClick={() => mudarRegistro((atual) => ({ ...atual, pessoa_id: null, proprietario: "", cpf_cnpj: "" }))}
-            >
-              <Unlink aria-hidden size={16} />
-            </button>
-          </div>
-        ) : (
-          <div className={`${a.pessoa} ${d.campoLargo}`}>
-            <span className={a.linhaTexto}>Nenhum proprietário vinculado.</span>
-            <button type="button" className="botao botao-secundario" onClick={() => setEscolhendoPessoa(true)}>
-              <User aria-hidden size={16} /> Selecionar de Pessoas
-            </button>
-          </div>
+    <>
+      <form className={a.aba} onSubmit={enviar}>
+        {preenchidoPor !== null && (
+          <p className="aviso-sucesso" role="status">
+            Campos preenchidos automaticamente com base no ID Confrontação {preenchidoPor}. Informe o proprietário.
+          </p>
         )}
-      </div>
-      <RodapeFormLista rotulo="Salvar confrontante" salvando={salvando} listaMudou={listaMudou} onCancelar={onCancelar} />
+        <div className={a.grade}>
+          <h3 className={a.secao}>Imóvel Confrontante</h3>
+          <CampoRotulado label="ID confrontação">
+            {isNovo ? (
+              <EntradaTexto className={`entrada ${a.somenteLeitura}`} readOnly value={registro.id_confrontacao} />
+            ) : (
+              <EntradaTexto value={registro.id_confrontacao} onChange={digitarId} />
+            )}
+          </CampoRotulado>
+          <CampoRotulado label="Tipo">
+            <SelectCampo value={registro.tipo} placeholder="— selecione —" opcoes={tiposConfrontante} onChange={campo("tipo")} />
+          </CampoRotulado>
+          {texto("Denominação", "denominacao")}
+          {texto("Matrícula", "matricula")}
+          {texto("Livro", "livro")}
+          {texto("Folha", "folha")}
+          <CampoRotulado label="Data emissão">
+            <EntradaTexto type="date" value={registro.data_emissao} onChange={campo("data_emissao")} />
+          </CampoRotulado>
+          <CamposRegistroImoveis
+            registro={registro}
+            cascata={cascata}
+            cartorios={cartorios}
+            onMudar={definir}
+          />
+          {texto("BCI", "bci")}
+          {texto("Cód. certificação", "cod_certificacao")}
+          <CampoRotulado label="Certificação registrada">
+            <SelectCampo
+              value={registro.certificacao_registrada}
+              placeholder="— selecione —"
+              opcoes={["SIM", "NAO"]}
+              onChange={campo("certificacao_registrada")}
+            />
+          </CampoRotulado>
+          <CampoRotulado label="Observações" span2>
+            <textarea className="entrada" rows={2} value={registro.obs} onChange={(evento) => campo("obs")(evento.target.value)} />
+          </CampoRotulado>
+          <h3 className={a.secao}>Proprietário do Confrontante</h3>
+          {registro.pessoa_id != null ? (
+            <div className={`${a.pessoa} ${d.campoLargo}`}>
+              <User aria-hidden size={18} />
+              <div className={a.linhaTexto}>
+                <span className={a.linhaTitulo} title={registro.proprietario}>
+                  {registro.proprietario || "—"}
+                </span>
+                <span className={a.linhaDetalhe}>Cadastro de Pessoas #{registro.pessoa_id}</span>
+              </div>
+              <button
+                type="button"
+                className="botao botao-icone"
+                title="Desvincular proprietário"
+                aria-label="Desvincular proprietário"
+                onClick={() => mudarRegistro((atual) => ({ ...atual, pessoa_id: null, proprietario: "", cpf_cnpj: "" }))}
+              >
+                <Unlink aria-hidden size={16} />
+              </button>
+            </div>
+          ) : (
+            <div className={`${a.pessoa} ${d.campoLargo}`}>
+              <span className={a.linhaTexto}>Nenhum proprietário vinculado.</span>
+              <button type="button" className="botao botao-secundario" onClick={() => setEscolhendoPessoa(true)}>
+                <User aria-hidden size={16} /> Selecionar de Pessoas
+              </button>
+            </div>
+          )}
+        </div>
+        <RodapeFormLista rotulo="Salvar confrontante" salvando={salvando} listaMudou={listaMudou} onCancelar={onCancelar} />
+      </form>
       {escolhendoPessoa && <DialogoImportarPessoa onSelecionar={escolherPessoa} onFechar={() => setEscolhendoPessoa(false)} />}
-    </form>
+    </>
   );
 }
