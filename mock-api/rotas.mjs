@@ -37,6 +37,8 @@ export const COLECOES = [
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
   { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx" },
+  { caminho: "/projetos", colecao: "projetos", chave: "idx" },
+  { caminho: "/financeiro/despesas", colecao: "despesas", chave: "id" },
 ];
 
 /**

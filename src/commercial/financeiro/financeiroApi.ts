@@ -1,6 +1,7 @@
 // The finance resources: fees and their gateway charges here; expenses, summaries and reports join this client.
 import { criarClienteHttp } from "../../core/http/clienteHttp";
 import { lerLista } from "../../core/http/listas";
+import type { Despesa } from "./despesas/despesa";
 import type { Honorario, PedidoCobranca, RespostaCobranca, RespostaSincronizacao } from "./honorarios";
 
 /** The one client of the finance module. */
@@ -35,4 +36,23 @@ export async function cancelarCobrancaParcela(id: number, numero: number): Promi
 
 export async function sincronizarCobrancaParcela(id: number, numero: number): Promise<RespostaSincronizacao> {
   return (await clienteFinanceiro.post<RespostaSincronizacao>(`${caminhoCobranca(id, numero)}/sincronizar`)).data;
+}
+
+const caminhoDespesa = (id: number) => `/financeiro/despesas/${encodeURIComponent(id)}`;
+
+export async function listarDespesas(): Promise<Despesa[]> {
+  return lerLista<Despesa>((await clienteFinanceiro.get<unknown>("/financeiro/despesas")).data);
+}
+
+/** `despesa` is the form's record without `id`. */
+export async function criarDespesa(despesa: Omit<Despesa, "id">): Promise<unknown> {
+  return (await clienteFinanceiro.post<unknown>("/financeiro/despesas", despesa)).data;
+}
+
+export async function atualizarDespesa(id: number, despesa: Omit<Despesa, "id">): Promise<unknown> {
+  return (await clienteFinanceiro.put<unknown>(caminhoDespesa(id), despesa)).data;
+}
+
+export async function excluirDespesa(id: number): Promise<void> {
+  await clienteFinanceiro.delete(caminhoDespesa(id));
 }

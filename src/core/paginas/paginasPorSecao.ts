@@ -37,7 +37,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
   dashboard_financeiro: carregar(provisoria, "PaginaDashboardFinanceiro"),
   honorarios_v2: carregar(provisoria, "PaginaHonorarios"),
-  despesas_v2: carregar(provisoria, "PaginaDespesas"),
+  despesas_v2: carregar(() => import("../../commercial/financeiro/despesas/PaginaDespesas"), "PaginaDespesas"),
   relatorio_financeiro: carregar(provisoria, "PaginaRelatorioFinanceiro"),
   setores: carregar(() => import("../../registers/setores/PaginaSetores"), "PaginaSetores"),
   servicos_cadastro: carregar(provisoria, "PaginaTiposServico"),

@@ -20,7 +20,6 @@ export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="age
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
 export const PaginaDashboardFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="dashboard_financeiro" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
-export const PaginaDespesas = (props: PropsPagina) => <PaginaProvisoria secao="despesas_v2" {...props} />;
 export const PaginaRelatorioFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_financeiro" {...props} />;
 export const PaginaTiposServico = (props: PropsPagina) => <PaginaProvisoria secao="servicos_cadastro" {...props} />;
 export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
