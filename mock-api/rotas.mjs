@@ -10,6 +10,7 @@ import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
@@ -71,6 +72,7 @@ export const ROTAS = [
   ...ROTAS_ARQUIVOS_PROJETO,
   ...ROTAS_LINKS_ACESSO,
   ...ROTAS_RELATORIOS,
+  ...ROTAS_FINANCEIRO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...COLECOES.flatMap(rotasColecao),

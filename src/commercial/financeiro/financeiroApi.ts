@@ -2,6 +2,7 @@
 import { criarClienteHttp } from "../../core/http/clienteHttp";
 import { lerLista } from "../../core/http/listas";
 import type { Despesa } from "./despesas/despesa";
+import type { PeriodoGrafico, PontoCrescimentoProjetos, PontoEvolucaoFinanceira, ResumoFinanceiro } from "./painel/painelFinanceiro";
 import type { Honorario, PedidoCobranca, RespostaCobranca, RespostaSincronizacao } from "./honorarios";
 
 /** The one client of the finance module. */
@@ -55,4 +56,16 @@ export async function atualizarDespesa(id: number, despesa: Omit<Despesa, "id">)
 
 export async function excluirDespesa(id: number): Promise<void> {
   await clienteFinanceiro.delete(caminhoDespesa(id));
+}
+
+export async function obterResumoFinanceiro(): Promise<ResumoFinanceiro> {
+  return (await clienteFinanceiro.get<ResumoFinanceiro>("/financeiro/resumo")).data;
+}
+
+export async function obterEvolucaoFinanceira(periodo: PeriodoGrafico): Promise<PontoEvolucaoFinanceira[]> {
+  return lerLista<PontoEvolucaoFinanceira>((await clienteFinanceiro.get<unknown>("/financeiro/evolucao", { params: { periodo } })).data);
+}
+
+export async function obterCrescimentoProjetos(periodo: PeriodoGrafico): Promise<PontoCrescimentoProjetos[]> {
+  return lerLista<PontoCrescimentoProjetos>((await clienteFinanceiro.get<unknown>("/financeiro/crescimento", { params: { periodo } })).data);
 }

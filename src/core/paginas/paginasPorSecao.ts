@@ -35,7 +35,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   ordens_servico: carregar(provisoria, "PaginaOrdensServico"),
   agenda: carregar(provisoria, "PaginaAgenda"),
   relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
-  dashboard_financeiro: carregar(provisoria, "PaginaDashboardFinanceiro"),
+  dashboard_financeiro: carregar(() => import("../../commercial/financeiro/painel/PaginaDashboardFinanceiro"), "PaginaDashboardFinanceiro"),
   honorarios_v2: carregar(provisoria, "PaginaHonorarios"),
   despesas_v2: carregar(() => import("../../commercial/financeiro/despesas/PaginaDespesas"), "PaginaDespesas"),
   relatorio_financeiro: carregar(provisoria, "PaginaRelatorioFinanceiro"),

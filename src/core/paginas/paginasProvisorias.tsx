@@ -18,7 +18,6 @@ export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao=
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
 export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="agenda" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
-export const PaginaDashboardFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="dashboard_financeiro" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
 export const PaginaRelatorioFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_financeiro" {...props} />;
 export const PaginaTiposServico = (props: PropsPagina) => <PaginaProvisoria secao="servicos_cadastro" {...props} />;
