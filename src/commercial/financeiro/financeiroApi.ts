@@ -3,6 +3,7 @@ import { criarClienteHttp } from "../../core/http/clienteHttp";
 import { lerLista } from "../../core/http/listas";
 import type { Despesa } from "./despesas/despesa";
 import type { PeriodoGrafico, PontoCrescimentoProjetos, PontoEvolucaoFinanceira, ResumoFinanceiro } from "./painel/painelFinanceiro";
+import type { RelatorioFinanceiro } from "./relatorio/relatorioFinanceiro";
 import type { Honorario, PedidoCobranca, RespostaCobranca, RespostaSincronizacao } from "./honorarios";
 
 /** The one client of the finance module. */
@@ -68,4 +69,8 @@ export async function obterEvolucaoFinanceira(periodo: PeriodoGrafico): Promise<
 
 export async function obterCrescimentoProjetos(periodo: PeriodoGrafico): Promise<PontoCrescimentoProjetos[]> {
   return lerLista<PontoCrescimentoProjetos>((await clienteFinanceiro.get<unknown>("/financeiro/crescimento", { params: { periodo } })).data);
+}
+
+export async function obterRelatorioFinanceiro(data_ini: string, data_fim: string): Promise<RelatorioFinanceiro> {
+  return (await clienteFinanceiro.get<RelatorioFinanceiro>("/financeiro/relatorio", { params: { data_ini, data_fim } })).data;
 }

@@ -38,7 +38,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   dashboard_financeiro: carregar(() => import("../../commercial/financeiro/painel/PaginaDashboardFinanceiro"), "PaginaDashboardFinanceiro"),
   honorarios_v2: carregar(provisoria, "PaginaHonorarios"),
   despesas_v2: carregar(() => import("../../commercial/financeiro/despesas/PaginaDespesas"), "PaginaDespesas"),
-  relatorio_financeiro: carregar(provisoria, "PaginaRelatorioFinanceiro"),
+  relatorio_financeiro: carregar(() => import("../../commercial/financeiro/relatorio/PaginaRelatorioFinanceiro"), "PaginaRelatorioFinanceiro"),
   setores: carregar(() => import("../../registers/setores/PaginaSetores"), "PaginaSetores"),
   servicos_cadastro: carregar(provisoria, "PaginaTiposServico"),
   equipamentos: carregar(() => import("../../registers/equipamentos/PaginaEquipamentos"), "PaginaEquipamentos"),

@@ -19,7 +19,6 @@ export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria sec
 export const PaginaAgenda = (props: PropsPagina) => <PaginaProvisoria secao="agenda" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
-export const PaginaRelatorioFinanceiro = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_financeiro" {...props} />;
 export const PaginaTiposServico = (props: PropsPagina) => <PaginaProvisoria secao="servicos_cadastro" {...props} />;
 export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
