@@ -13,6 +13,7 @@ import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
@@ -49,6 +50,7 @@ export const COLECOES = [
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
   { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
   { caminho: "/servicos", colecao: "servicos", chave: "id" },
+  { caminho: "/financeiro/despesas", colecao: "despesas", chave: "id" },
 ];
 
 /**
@@ -81,6 +83,7 @@ export const ROTAS = [
   ...ROTAS_ARQUIVOS_PROJETO,
   ...ROTAS_LINKS_ACESSO,
   ...ROTAS_RELATORIOS,
+  ...ROTAS_FINANCEIRO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,

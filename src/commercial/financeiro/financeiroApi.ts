@@ -1,6 +1,9 @@
 // The finance resources: fees and their gateway charges here; expenses, summaries and reports join this client.
 import { criarClienteHttp } from "../../core/http/clienteHttp";
 import { lerLista } from "../../core/http/listas";
+import type { Despesa } from "./despesas/despesa";
+import type { PeriodoGrafico, PontoCrescimentoProjetos, PontoEvolucaoFinanceira, ResumoFinanceiro } from "./painel/painelFinanceiro";
+import type { RelatorioFinanceiro } from "./relatorio/relatorioFinanceiro";
 import type { Honorario, PedidoCobranca, RespostaCobranca, RespostaSincronizacao } from "./honorarios";
 
 /** The one client of the finance module. */
@@ -35,4 +38,39 @@ export async function cancelarCobrancaParcela(id: number, numero: number): Promi
 
 export async function sincronizarCobrancaParcela(id: number, numero: number): Promise<RespostaSincronizacao> {
   return (await clienteFinanceiro.post<RespostaSincronizacao>(`${caminhoCobranca(id, numero)}/sincronizar`)).data;
+}
+
+const caminhoDespesa = (id: number) => `/financeiro/despesas/${encodeURIComponent(id)}`;
+
+export async function listarDespesas(): Promise<Despesa[]> {
+  return lerLista<Despesa>((await clienteFinanceiro.get<unknown>("/financeiro/despesas")).data);
+}
+
+/** `despesa` is the form's record without `id`. */
+export async function criarDespesa(despesa: Omit<Despesa, "id">): Promise<unknown> {
+  return (await clienteFinanceiro.post<unknown>("/financeiro/despesas", despesa)).data;
+}
+
+export async function atualizarDespesa(id: number, despesa: Omit<Despesa, "id">): Promise<unknown> {
+  return (await clienteFinanceiro.put<unknown>(caminhoDespesa(id), despesa)).data;
+}
+
+export async function excluirDespesa(id: number): Promise<void> {
+  await clienteFinanceiro.delete(caminhoDespesa(id));
+}
+
+export async function obterResumoFinanceiro(): Promise<ResumoFinanceiro> {
+  return (await clienteFinanceiro.get<ResumoFinanceiro>("/financeiro/resumo")).data;
+}
+
+export async function obterEvolucaoFinanceira(periodo: PeriodoGrafico): Promise<PontoEvolucaoFinanceira[]> {
+  return lerLista<PontoEvolucaoFinanceira>((await clienteFinanceiro.get<unknown>("/financeiro/evolucao", { params: { periodo } })).data);
+}
+
+export async function obterCrescimentoProjetos(periodo: PeriodoGrafico): Promise<PontoCrescimentoProjetos[]> {
+  return lerLista<PontoCrescimentoProjetos>((await clienteFinanceiro.get<unknown>("/financeiro/crescimento", { params: { periodo } })).data);
+}
+
+export async function obterRelatorioFinanceiro(data_ini: string, data_fim: string): Promise<RelatorioFinanceiro> {
+  return (await clienteFinanceiro.get<RelatorioFinanceiro>("/financeiro/relatorio", { params: { data_ini, data_fim } })).data;
 }

@@ -1,0 +1,120 @@
+import type { RefObject } from "react";
+import {
+  AcoesLinha, Badge, CabecalhoAcoes, Paginacao, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, teclarLinha, type FatiaPagina,
+} from "../../../core/kit";
+import { formatarDataBr } from "../../../core/datas";
+import { formatarValorTexto } from "../honorarios";
+import { linhaDespesa, nomeDespesa, rotuloSituacaoDespesa, type Despesa } from "./despesa";
+
+export interface PropsListaDespesas {
+  painelRef: RefObject<HTMLDivElement | null>;
+  fatia: FatiaPagina<Despesa>;
+  /** Every expense; undefined until a load answered. */
+  despesas: readonly Despesa[] | undefined;
+  carregando: boolean;
+  tipo: string;
+  contagem: { todas: number; PROJETO: number; OPERACIONAL: number };
+  selecionadoId: number | null;
+  onTipo: (tipo: string) => void;
+  onSelecionar: (d: Despesa) => void;
+  onEditar: (d: Despesa) => void;
+  onExcluir: (d: Despesa) => void;
+}
+
+const ABAS: readonly [string, string, "todas" | "PROJETO" | "OPERACIONAL"][] = [
+  ["", "Todas", "todas"],
+  ["PROJETO", "Projeto", "PROJETO"],
+  ["OPERACIONAL", "Operacional", "OPERACIONAL"],
+];
+
+export function SituacaoDespesaBadge({ situacao }: { situacao: string }) {
+  const { rotulo, cor } = rotuloSituacaoDespesa(situacao);
+  return <Badge cor={cor}>{rotulo}</Badge>;
+}
+
+export function AvatarDespesa({ despesa, grande }: { despesa: Despesa; grande?: boolean }) {
+  const nome = despesa.categoria || despesa.tipo;
+  return (
+    <span className={grande ? e.avatarGrande : e.avatar} style={estiloIniciais(corAvatarNome(nome, "A"))} aria-hidden="true">
+      {iniciais(nome)}
+    </span>
+  );
+}
+
+/** The type tabs, the table and its paging. */
+export function ListaDespesas({ painelRef, fatia, despesas, carregando, tipo, contagem, selecionadoId, onTipo, onSelecionar, onEditar, onExcluir }: PropsListaDespesas) {
+  const semLinhas =
+    fatia.visiveis.length > 0
+      ? null
+      : despesas === undefined
+        ? carregando ? "Carregando…" : null
+        : despesas.length === 0 ? "Nenhuma despesa cadastrada." : "Nenhuma despesa encontrada para os filtros aplicados.";
+  return (
+    <div ref={painelRef} className={e.painelLista}>
+      <div className={e.abasLista} role="group" aria-label="Tipo de despesa">
+        {ABAS.map(([codigo, rotulo, chave]) => (
+          <button
+            key={chave}
+            type="button"
+            className={`${e.abaLista}${tipo === codigo ? ` ${e.abaListaAtiva}` : ""}`}
+            aria-pressed={tipo === codigo}
+            onClick={() => onTipo(codigo)}
+          >
+            {rotulo} <span className={e.contagemAba}>{contagem[chave]}</span>
+          </button>
+        ))}
+      </div>
+      <div className={e.tabelaContainer}>
+        <table className={e.tabela}>
+          <thead>
+            <tr>
+              <th>DESCRIÇÃO</th>
+              <th>VALOR</th>
+              <th>SITUAÇÃO</th>
+              <CabecalhoAcoes />
+            </tr>
+          </thead>
+          <tbody>
+            {semLinhas != null && (
+              <tr>
+                <td colSpan={4} className={e.vazio}>
+                  {semLinhas}
+                </td>
+              </tr>
+            )}
+            {fatia.visiveis.map((d) => {
+              const ativa = d.id === selecionadoId;
+              const nome = nomeDespesa(d);
+              const linha = linhaDespesa(d, formatarDataBr(d.data, { vazio: "—" }));
+              return (
+                <tr key={d.id} className={ativa ? e.linhaAtiva : undefined} aria-current={ativa ? "true" : undefined} tabIndex={0} onClick={() => onSelecionar(d)} onKeyDown={teclarLinha}>
+                  <td>
+                    <div className={e.celulaNome}>
+                      <AvatarDespesa despesa={d} />
+                      <div>
+                        <div className={`${e.nome} ${e.truncado}`} title={d.descricao || undefined}>
+                          {nome}
+                        </div>
+                        <div className={`${e.subtituloNome} ${e.truncado}`} title={linha}>
+                          {linha}
+                        </div>
+                      </div>
+                    </div>
+                  </td>
+                  <td data-label="Valor" className={e.valor}>
+                    {formatarValorTexto(d.valor)}
+                  </td>
+                  <td data-label="Situação">
+                    <SituacaoDespesaBadge situacao={d.situacao} />
+                  </td>
+                  <AcoesLinha nomeLinha={nome} onEditar={() => onEditar(d)} onExcluir={() => onExcluir(d)} />
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </div>
+      <Paginacao {...fatia} />
+    </div>
+  );
+}
