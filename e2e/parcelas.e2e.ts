@@ -30,7 +30,7 @@ async function login(): Promise<{ token: string; usuario: string }> {
   return { token: corpo.access_token, usuario: JSON.stringify(corpo.usuario) };
 }
 
-/** Opens the parcels tab of the project VD-005 (idx 11) signed in; requests leaving the machine are refused. */
+/** Opens the parcels tab of the project CAD-005 (idx 11) signed in; requests leaving the machine are refused. */
 async function abrirParcelas(opcoes: BrowserContextOptions = {}, antes?: (pagina: Page) => Promise<void>): Promise<Page> {
   const { token, usuario } = await login();
   const pagina = await abrir("about:blank", opcoes);

@@ -106,7 +106,7 @@ describe("service types page", () => {
     await pagina.getByRole("row", { name: /^Geo Teste/ }).waitFor();
 
     await detalhe.getByRole("button", { name: "Excluir Geo Teste" }).click();
-    const exclusao = esperarRequisicao(pagina, "DELETE", "/tabelas/tipos_servico/4");
+    const exclusao = esperarRequisicao(pagina, "DELETE", "/tabelas/tipos_servico/10");
     await pagina.getByRole("alertdialog", { name: "Excluir este tipo de serviço?" }).getByRole("button", { name: "Excluir" }).click();
     await exclusao;
     await pagina.getByRole("status").filter({ hasText: "Tipo de serviço excluído." }).waitFor();

@@ -62,7 +62,7 @@ describe("parcel endpoints", () => {
     const { corpo: projeto } = await pedir("/projetos/11");
     expect(projeto.parcelas[0].vertices).toHaveLength(5);
     const parcelas = [{ ...projeto.parcelas[0], denominacao_da_parcela: "Gleba Nova" }];
-    await pedir("/projetos/11", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ id_projeto: "VD-005", parcelas }) });
+    await pedir("/projetos/11", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ id_projeto: "CAD-005", parcelas }) });
     expect((await pedir("/projetos/11")).corpo.parcelas[0].denominacao_da_parcela).toBe("Gleba Nova");
     expect((await pedir("/projetos/4")).status).toBe(404);
   });

@@ -24,7 +24,7 @@ const parcela = (nome: string): Parcela => ({ denominacao_da_parcela: nome, situ
 
 const projetoCom = (parcelas?: Parcela[], zona = "URBANA"): Projeto => ({
   idx: 5,
-  id_projeto: "VD-005",
+  id_projeto: "CAD-005",
   epsg: 31983,
   imovel: { zona },
   ...(parcelas && { parcelas }),

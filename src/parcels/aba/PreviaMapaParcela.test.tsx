@@ -31,7 +31,7 @@ describe("the parcel's small drawing", () => {
     expect(screen.getByText("Sem vértices")).toBeInTheDocument();
     rerender(<PreviaMapaParcela vertices={[...retangulo, { latitude: "0.0005" }]} />);
     expect(screen.getByRole("img", { name: "Desenho da parcela" })).toBeInTheDocument();
-    rerender(<PreviaMapaParcela vertices={[...retangulo, { latitude: "-19.9" }]} idProjeto="VD-005" arrastavel={false} />);
-    expect(screen.getByText("mapa VD-005 false")).toBeInTheDocument();
+    rerender(<PreviaMapaParcela vertices={[...retangulo, { latitude: "-19.9" }]} idProjeto="CAD-005" arrastavel={false} />);
+    expect(screen.getByText("mapa CAD-005 false")).toBeInTheDocument();
   });
 });

@@ -58,9 +58,9 @@ function montar(props: Partial<PropsEditorParcela> = {}) {
     epsg: 31983,
     zonaImovel: "RURAL",
     confrontantes: CONFRONTANTES,
-    idProjeto: "VD-005",
+    idProjeto: "CAD-005",
     verticesExistentes: [],
-    projeto: { idx: 5, id_projeto: "VD-005" },
+    projeto: { idx: 5, id_projeto: "CAD-005" },
     ...espias,
     ...props,
   };
