@@ -34,3 +34,12 @@ export function medianaMs(fn: () => void, runs = 7, aquecimento = 2): number {
   for (let i = 0; i < aquecimento; i++) fn();
   return mediana(Array.from({ length: runs }, () => cronometrar(fn)));
 }
+
+/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run sees the same list. */
+export function sorteador(semente: number): () => number {
+  let estado = semente >>> 0;
+  return () => {
+    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
+    return estado / 2 ** 32;
+  };
+}
