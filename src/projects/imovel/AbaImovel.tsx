@@ -1,6 +1,6 @@
 import { useId, useReducer, useState, type FormEvent } from "react";
-import { Save } from "lucide-react";
 import { BuscaCepPorEndereco, consultarCep, digitosCep } from "../../core/dialogos";
+import { RodapeSalvar } from "../campos/RodapeSalvar";
 import { useCarregamento } from "../../core/kit";
 import { listarCartorios } from "../../registers/cartorios/cartoriosApi";
 import { listarMunicipios } from "../../registers/tabelasApi";
@@ -131,11 +131,7 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
         />
         Este projeto também envolve regularização de construção (as-built)
       </label>
-      <div className={a.rodape}>
-        <button type="submit" className="botao botao-primario" disabled={salvando}>
-          <Save aria-hidden size={16} /> {salvando ? "Salvando…" : "Salvar"}
-        </button>
-      </div>
+      <RodapeSalvar salvando={salvando} />
     </form>
   );
 }
