@@ -1,5 +1,5 @@
 import type { RefObject } from "react";
-import { AcoesLinha, AvatarIniciais, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, teclarLinha, type FatiaPagina } from "../../core/kit";
+import { AbasLista, AcoesLinha, AvatarIniciais, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, teclarLinha, type FatiaPagina } from "../../core/kit";
 import type { AbaTipoPessoa, ContagemPessoas } from "./paginaPessoas";
 import type { Pessoa } from "./pessoa";
 import { formatarCpfCnpjPessoa, situacaoCadastro, tipoPessoa } from "./regrasPessoa";
@@ -38,19 +38,7 @@ export function ListaPessoas({ painelRef, fatia, pessoas, contagem, carregando, 
   const semLinhas = fatia.visiveis.length > 0 ? null : pessoas === undefined ? (carregando ? "Carregando…" : null) : "Nenhuma pessoa encontrada para esse filtro.";
   return (
     <div ref={painelRef} className={e.painelLista}>
-      <div className={e.abasLista}>
-        {abas.map(([id, rotulo, quantidade]) => (
-          <button
-            key={id}
-            type="button"
-            className={id === tipo ? `${e.abaLista} ${e.abaListaAtiva}` : e.abaLista}
-            aria-pressed={id === tipo}
-            onClick={() => onTipo(id)}
-          >
-            {rotulo} <span className={e.contagemAba}>{quantidade}</span>
-          </button>
-        ))}
-      </div>
+      <AbasLista abas={abas} ativa={tipo} onMudar={onTipo} />
       <div className={e.tabelaContainer}>
         <table className={e.tabela}>
           <thead>

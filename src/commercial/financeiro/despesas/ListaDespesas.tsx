@@ -1,6 +1,6 @@
 import type { RefObject } from "react";
 import {
-  AcoesLinha, Badge, CabecalhoAcoes, Paginacao, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, teclarLinha, type FatiaPagina,
+  AbasLista, AcoesLinha, Badge, CabecalhoAcoes, Paginacao, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, teclarLinha, type FatiaPagina,
 } from "../../../core/kit";
 import { formatarDataBr } from "../../../core/datas";
 import { formatarValorTexto } from "../honorarios";
@@ -51,19 +51,7 @@ export function ListaDespesas({ painelRef, fatia, despesas, carregando, tipo, co
         : despesas.length === 0 ? "Nenhuma despesa cadastrada." : "Nenhuma despesa encontrada para os filtros aplicados.";
   return (
     <div ref={painelRef} className={e.painelLista}>
-      <div className={e.abasLista} role="group" aria-label="Tipo de despesa">
-        {ABAS.map(([codigo, rotulo, chave]) => (
-          <button
-            key={chave}
-            type="button"
-            className={`${e.abaLista}${tipo === codigo ? ` ${e.abaListaAtiva}` : ""}`}
-            aria-pressed={tipo === codigo}
-            onClick={() => onTipo(codigo)}
-          >
-            {rotulo} <span className={e.contagemAba}>{contagem[chave]}</span>
-          </button>
-        ))}
-      </div>
+      <AbasLista rotulo="Tipo de despesa" abas={ABAS.map(([codigo, rotulo, chave]) => [codigo, rotulo, contagem[chave]] as const)} ativa={tipo} onMudar={onTipo} />
       <div className={e.tabelaContainer}>
         <table className={e.tabela}>
           <thead>
