@@ -94,7 +94,10 @@ function semExpoente(valor: number): string {
 
 /** The shortest decimal text that reads back as `valor`, in fixed notation: 1e-7 → "0.0000001", −15.78 → "-15.78". */
 export function decimalCurto(valor: number): string {
-  return Number.isFinite(valor) ? semExpoente(valor) : "";
+  if (!Number.isFinite(valor)) return "";
+  const texto = String(valor);
+  // Most numbers already print without an exponent; writers of large files call this per value.
+  return texto.includes("e") ? semExpoente(valor) : texto;
 }
 
 /** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */
