@@ -48,12 +48,12 @@ export function localizarChromium() {
   return executavel(CAMINHO_DEBIAN) ? CAMINHO_DEBIAN : null;
 }
 
-function podeInstalarComApt() {
+export function podeInstalarComApt() {
   return process.getuid?.() === 0 && existsSync("/etc/debian_version") && procurarComando("apt-get") !== null;
 }
 
-/** @param {string[]} args */
-function apt(args) {
+/** Runs apt-get non-interactively; throws when it fails. @param {string[]} args */
+export function apt(args) {
   const resultado = spawnSync("apt-get", args, {
     stdio: "inherit",
     env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },
