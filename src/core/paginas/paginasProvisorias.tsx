@@ -14,7 +14,6 @@ export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao=
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
-export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
 export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
 export const PaginaPoligonalLtm = (props: PropsPagina) => <PaginaProvisoria secao="poligonal_ltm" {...props} />;
