@@ -109,11 +109,17 @@ function decimaisExatos(valor: number, casas: number): string | null {
   if (escala === undefined) return null;
   const inteiro = Math.round(valor * escala);
   if (inteiro / escala !== valor || Math.abs(inteiro) >= LIMITE_DIGITOS_EXATOS) return null;
-  const digitos = String(Math.abs(inteiro)).padStart(casas + 1, "0");
+  const absoluto = Math.abs(inteiro);
   const sinal = inteiro < 0 ? "-" : "";
-  if (casas === 0) return sinal + digitos;
-  const ponto = digitos.length - casas;
-  return `${sinal}${digitos.slice(0, ponto)}.${digitos.slice(ponto)}`;
+  if (casas === 0) return sinal + String(absoluto);
+  // Both parts are whole numbers below 2^52, so this split is exact; the guard only keeps it so.
+  let parte = Math.floor(absoluto / escala);
+  let fracao = absoluto - parte * escala;
+  if (fracao < 0) {
+    parte -= 1;
+    fracao += escala;
+  }
+  return `${sinal}${String(parte)}.${String(fracao).padStart(casas, "0")}`;
 }
 
 /** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */

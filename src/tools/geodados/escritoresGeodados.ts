@@ -5,7 +5,7 @@ import { configuracao } from "../../core/config";
 import { dataIsoLocal, formatarHoraSegundos } from "../../core/datas";
 import { escaparXml } from "../../core/escaparHtml";
 import { formatarDecimais } from "../../core/numeros";
-import { alturaVertice, valorColuna, verticesNaZona, wktSirgasUtm, zonaDoPerimetro, type PerimetroSigef } from "./posicoesSigef";
+import { alturaVertice, coordenadasNaZona, valorColuna, verticesNaZona, wktSirgasUtm, zonaDoPerimetro, type PerimetroSigef } from "./posicoesSigef";
 import { gerarZipArmazenado, relogioLocal, type Relogio } from "./zip";
 
 const NAMESPACE_LANDXML = "http://www.landxml.org/schema/LandXML-1.2";
@@ -83,26 +83,23 @@ export function gerarTxtPerimetro(perimetro: PerimetroSigef): string {
   return linhas.join("\r\n");
 }
 
-/** Planar points of the positioned vertices, x east and y north, in the declared zone. */
-function pontosPlanos(perimetro: PerimetroSigef): { x: number; y: number }[] {
-  return verticesNaZona(perimetro, zonaDoPerimetro(perimetro)).map(({ posicao }) => ({ x: posicao.easting, y: posicao.northing }));
-}
-
 /** A DXF group: the code right-aligned in three characters, then its value. */
 const grupo = (codigo: number, valor: string) => `${String(codigo).padStart(3, " ")}\n${valor}\n`;
 
+const INICIO_DXF = [
+  grupo(0, "SECTION"), grupo(2, "HEADER"), grupo(9, "$ACADVER"), grupo(1, "AC1015"), grupo(0, "ENDSEC"),
+  grupo(0, "SECTION"), grupo(2, "ENTITIES"), grupo(0, "LWPOLYLINE"), grupo(5, "1"), grupo(100, "AcDbEntity"),
+  grupo(8, "0"), grupo(100, "AcDbPolyline"),
+].join("");
+const FIM_DXF = grupo(0, "ENDSEC") + grupo(0, "EOF");
+
 /** An ASCII DXF with one closed LWPOLYLINE; none under two positioned vertices. */
 export function gerarDxfPerimetro(perimetro: PerimetroSigef): string | null {
-  const pontos = pontosPlanos(perimetro);
-  if (pontos.length < 2) return null;
-  const partes = [
-    grupo(0, "SECTION"), grupo(2, "HEADER"), grupo(9, "$ACADVER"), grupo(1, "AC1015"), grupo(0, "ENDSEC"),
-    grupo(0, "SECTION"), grupo(2, "ENTITIES"), grupo(0, "LWPOLYLINE"), grupo(5, "1"), grupo(100, "AcDbEntity"),
-    grupo(8, "0"), grupo(100, "AcDbPolyline"), grupo(90, String(pontos.length)), grupo(70, "1"),
-  ];
-  for (const { x, y } of pontos) partes.push(grupo(10, formatarDecimais(x, 3)), grupo(20, formatarDecimais(y, 3)));
-  partes.push(grupo(0, "ENDSEC"), grupo(0, "EOF"));
-  return partes.join("");
+  const { x, y, total } = coordenadasNaZona(perimetro, zonaDoPerimetro(perimetro));
+  if (total < 2) return null;
+  let texto = INICIO_DXF + grupo(90, String(total)) + grupo(70, "1");
+  for (let i = 0; i < total; i++) texto += ` 10\n${formatarDecimais(x[i], 3)}\n 20\n${formatarDecimais(y[i], 3)}\n`;
+  return texto + FIM_DXF;
 }
 
 export interface ShapefileCompactado {
@@ -110,17 +107,16 @@ export interface ShapefileCompactado {
   nome: string;
 }
 
-/** Twice the signed area of a closed ring: positive when it runs counter-clockwise. */
-function areaDupla(anel: readonly { x: number; y: number }[]): number {
-  let soma = 0;
-  for (let i = 0; i + 1 < anel.length; i++) soma += anel[i].x * anel[i + 1].y - anel[i + 1].x * anel[i].y;
-  return soma;
-}
-
-/** The closed ring of the points, clockwise as a shapefile's outer ring must be, starting at the first point. */
-function anelHorario(pontos: readonly { x: number; y: number }[]): { x: number; y: number }[] {
-  const anel = [...pontos, pontos[0]];
-  return areaDupla(anel) > 0 ? [pontos[0], ...pontos.slice(1).reverse(), pontos[0]] : anel;
+/** The ring's point order: the stored one closed on the first point, or, when that runs counter-clockwise, reversed from the first point on, so the outer ring is clockwise. */
+function ordemAnelHorario(x: Float64Array, y: Float64Array, total: number): Uint32Array {
+  let dupla = 0;
+  for (let i = 0; i < total; i++) {
+    const j = i + 1 === total ? 0 : i + 1;
+    dupla += x[i] * y[j] - x[j] * y[i];
+  }
+  const ordem = new Uint32Array(total + 1);
+  for (let i = 1; i < total; i++) ordem[i] = dupla > 0 ? total - i : i;
+  return ordem;
 }
 
 const CABECALHO_SHP = 100;
@@ -134,12 +130,14 @@ function cabecalhoShape(vista: DataView, palavras: number, caixa: readonly numbe
   caixa.forEach((valor, i) => vista.setFloat64(36 + 8 * i, valor, true));
 }
 
-function arquivosShape(anel: readonly { x: number; y: number }[]): { shp: Uint8Array; shx: Uint8Array } {
-  const n = anel.length;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+function arquivosShape(x: Float64Array, y: Float64Array, ordem: Uint32Array): { shp: Uint8Array; shx: Uint8Array } {
+  const n = ordem.length;
   let xMin = Infinity, yMin = Infinity, xMax = -Infinity, yMax = -Infinity;
-  for (const { x, y } of anel) {
-    xMin = Math.min(xMin, x); xMax = Math.max(xMax, x);
-    yMin = Math.min(yMin, y); yMax = Math.max(yMax, y);
+  for (let i = 0; i < n - 1; i++) {
+    xMin = Math.min(xMin, x[i]); xMax = Math.max(xMax, x[i]);
+    yMin = Math.min(yMin, y[i]); yMax = Math.max(yMax, y[i]);
   }
   const caixa = [xMin, yMin, xMax, yMax];
   const conteudo = 24 + 8 * n;
@@ -152,10 +150,20 @@ function arquivosShape(anel: readonly { x: number; y: number }[]): { shp: Uint8A
   caixa.forEach((valor, i) => vista.setFloat64(112 + 8 * i, valor, true));
   vista.setInt32(144, 1, true);
   vista.setInt32(148, n, true);
-  anel.forEach(({ x, y }, i) => {
-    vista.setFloat64(156 + 16 * i, x, true);
-    vista.setFloat64(164 + 16 * i, y, true);
-  });
+  if (LITTLE_ENDIAN) {
+    // The points start at byte 156, off an 8-byte boundary: lay them out aligned, then copy the bytes.
+    const pares = new Float64Array(2 * n);
+    for (let i = 0; i < n; i++) {
+      pares[2 * i] = x[ordem[i]];
+      pares[2 * i + 1] = y[ordem[i]];
+    }
+    shp.set(new Uint8Array(pares.buffer), 156);
+  } else {
+    for (let i = 0; i < n; i++) {
+      vista.setFloat64(156 + 16 * i, x[ordem[i]], true);
+      vista.setFloat64(164 + 16 * i, y[ordem[i]], true);
+    }
+  }
   const shx = new Uint8Array(108);
   const vistaShx = new DataView(shx.buffer);
   cabecalhoShape(vistaShx, 54, caixa);
@@ -198,17 +206,18 @@ export function nomeBaseShapefile(qrcode: string): string {
 
 /** The .shp, .shx, .dbf and .prj of the perimeter's ring, zipped; none under three positioned vertices. */
 export function gerarShapefilePerimetro(perimetro: PerimetroSigef, relogio: Relogio = relogioLocal): ShapefileCompactado | null {
-  const pontos = pontosPlanos(perimetro);
-  if (pontos.length < 3) return null;
+  const zona = zonaDoPerimetro(perimetro);
+  const { x, y, total } = coordenadasNaZona(perimetro, zona);
+  if (total < 3) return null;
   const agora = relogio();
-  const { shp, shx } = arquivosShape(anelHorario(pontos));
+  const { shp, shx } = arquivosShape(x, y, ordemAnelHorario(x, y, total));
   const base = nomeBaseShapefile(perimetro.qrcode);
   const zip = gerarZipArmazenado(
     [
       { nome: `${base}.shp`, dados: shp },
       { nome: `${base}.shx`, dados: shx },
       { nome: `${base}.dbf`, dados: arquivoDbf(perimetro.qrcode, agora) },
-      { nome: `${base}.prj`, dados: new TextEncoder().encode(wktSirgasUtm(zonaDoPerimetro(perimetro))) },
+      { nome: `${base}.prj`, dados: new TextEncoder().encode(wktSirgasUtm(zona)) },
     ],
     () => agora,
   );

@@ -57,12 +57,13 @@ export function utmDePontoWkt(wkt: string | null | undefined): PosicaoUtm | null
 
 /** The stored `_utm`, when it holds finite metres and a whole zone (1–60); anything else counts as none. */
 export function utmArmazenado(vertice: VerticeSigef): PosicaoUtm | null {
-  const utm: unknown = Object.hasOwn(vertice, "_utm") ? vertice._utm : null;
-  if (!utm || typeof utm !== "object") return null;
+  const utm: unknown = vertice._utm;
+  if (typeof utm !== "object" || utm === null || !Object.hasOwn(vertice, "_utm")) return null;
   const { easting, northing, zone, hemi } = utm as Record<string, unknown>;
   if (typeof easting !== "number" || !Number.isFinite(easting) || typeof northing !== "number" || !Number.isFinite(northing)) return null;
   if (typeof zone !== "number" || !Number.isInteger(zone) || zone < 1 || zone > 60) return null;
-  return { easting, northing, zone, hemi: hemi === "S" ? "S" : "N" };
+  // Positions never change after import, so a well-formed one is used as it is stored.
+  return hemi === "S" || hemi === "N" ? (utm as PosicaoUtm) : { easting, northing, zone, hemi: "N" };
 }
 
 /** Where a vertex lies: its stored `_utm`, else its WKT point in its own zone, else nowhere. */
@@ -145,4 +146,21 @@ export function verticesNaZona(perimetro: PerimetroSigef, zona: ZonaSirgasUtm): 
     if (posicao) saida.push({ vertice, posicao: naZona(vertice, posicao, zona) });
   }
   return saida;
+}
+
+/** Planar coordinates (x east, y north) of the positioned vertices in the declared zone, without an object per vertex. */
+export function coordenadasNaZona(perimetro: PerimetroSigef, zona: ZonaSirgasUtm): { x: Float64Array; y: Float64Array; total: number } {
+  const vertices = perimetro.vertices;
+  const x = new Float64Array(vertices.length);
+  const y = new Float64Array(vertices.length);
+  let total = 0;
+  for (const vertice of vertices) {
+    const posicao = posicaoVerticeSigef(vertice);
+    if (!posicao) continue;
+    const naDeclarada = naZona(vertice, posicao, zona);
+    x[total] = naDeclarada.easting;
+    y[total] = naDeclarada.northing;
+    total += 1;
+  }
+  return { x: x.subarray(0, total), y: y.subarray(0, total), total };
 }
