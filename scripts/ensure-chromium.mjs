@@ -22,7 +22,7 @@ function executavel(caminho) {
 }
 
 /** @param {string} nome @returns {string | null} */
-function procurarComando(nome) {
+export function procurarComando(nome) {
   for (const pasta of (process.env.PATH ?? "").split(delimiter).filter(Boolean)) {
     const caminho = join(pasta, nome);
     if (executavel(caminho)) return caminho;
@@ -52,7 +52,7 @@ export function podeInstalarComApt() {
   return process.getuid?.() === 0 && existsSync("/etc/debian_version") && procurarComando("apt-get") !== null;
 }
 
-/** Runs apt-get non-interactively; throws when it fails. @param {string[]} args */
+/** @param {string[]} args */
 export function apt(args) {
   const resultado = spawnSync("apt-get", args, {
     stdio: "inherit",

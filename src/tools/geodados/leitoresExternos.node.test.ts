@@ -1,15 +1,93 @@
 // @vitest-environment node
+/// <reference types="vite/client" />
 // What outside programs read back from the written files: fflate and `shapefile` for any input,
 // GDAL, ezdxf and an XML parser for the fixture.
-import { beforeAll, describe, expect, it } from "vitest";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { crc32 as crc32Zlib } from "node:zlib";
+import { afterAll, describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { unzipSync } from "fflate";
 import { read as lerShapefile } from "shapefile";
-import { auditarDxf, crc32Zlib, garantirLeitoresExternos, lerLandXml, ogrinfo } from "../../../scripts/leitores-externos.mjs";
+import { PYTHON_DEBIAN } from "../../../scripts/leitores-externos.mjs";
 import { perimetroTeste, verticeTeste } from "../../test/perimetrosSigefTeste";
 import { gerarDxfPerimetro, gerarLandXmlPerimetro, gerarShapefilePerimetro } from "./escritoresGeodados";
 import type { PerimetroSigef } from "./posicoesSigef";
 import { crc32, gerarZipArmazenado } from "./zip";
+
+const pasta = mkdtempSync(join(tmpdir(), "vd-geodados-"));
+afterAll(() => rmSync(pasta, { recursive: true, force: true }));
+
+function gravar(nome: string, dados: Uint8Array | string): string {
+  const caminho = join(pasta, nome);
+  writeFileSync(caminho, dados);
+  return caminho;
+}
+
+/** A reader's output; it must say nothing on its error stream and end well. */
+function executar(comando: string, args: string[]): string {
+  const r = spawnSync(comando, args, { encoding: "utf8", env: { ...process.env, CPL_DEBUG: "OFF" } });
+  expect(r.stderr).toBe("");
+  expect(r.status).toBe(0);
+  return r.stdout;
+}
+
+/** ogrinfo's full listing of a file; a zip is read inside, through /vsizip/. */
+function ogrinfo(nome: string, dados: Uint8Array | string): string {
+  const caminho = gravar(nome, dados);
+  return executar("ogrinfo", ["-ro", "-al", nome.endsWith(".zip") ? `/vsizip/${caminho}` : caminho]);
+}
+
+const AUDITORIA_DXF = `
+import json, sys, ezdxf
+doc = ezdxf.readfile(sys.argv[1])
+auditor = doc.audit()
+print(json.dumps({
+  "erros": [str(e.message) for e in auditor.errors],
+  "correcoes": [str(e.message) for e in auditor.fixes],
+  "entidades": [{"tipo": e.dxftype(), "fechada": bool(getattr(e, "closed", False)),
+                 "pontos": [list(p) for p in e.get_points("xy")] if e.dxftype() == "LWPOLYLINE" else []}
+                for e in doc.modelspace()],
+}))
+`;
+
+interface AuditoriaDxf {
+  erros: string[];
+  correcoes: string[];
+  entidades: unknown[];
+}
+
+function auditarDxf(texto: string): AuditoriaDxf {
+  return JSON.parse(executar(PYTHON_DEBIAN, ["-c", AUDITORIA_DXF, gravar("desenho.dxf", texto)])) as AuditoriaDxf;
+}
+
+const LEITURA_LANDXML = `
+import json, sys
+import xml.etree.ElementTree as ET
+NS = "{http://www.landxml.org/schema/LandXML-1.2}"
+raiz = ET.parse(sys.argv[1]).getroot()
+if raiz.tag != NS + "LandXML":
+    sys.exit("root element is " + raiz.tag)
+sistema = raiz.find(NS + "CoordinateSystem")
+print(json.dumps({
+  "sistema": dict(sistema.attrib) if sistema is not None else None,
+  "projeto": raiz.find(NS + "Project").get("name"),
+  "pontos": [{"nome": p.get("name"), "texto": p.text} for p in raiz.iter(NS + "CgPoint")],
+}))
+`;
+
+/** The LandXML as Python's XML parser reads it in the LandXML 1.2 namespace. */
+interface LandXmlLido {
+  sistema: Record<string, string> | null;
+  projeto: string | null;
+  pontos: { nome: string; texto: string }[];
+}
+
+function lerLandXml(texto: string): LandXmlLido {
+  return JSON.parse(executar(PYTHON_DEBIAN, ["-c", LEITURA_LANDXML, gravar("pontos.xml", texto)])) as LandXmlLido;
+}
 
 const nomeEntrada = fc.stringMatching(/^[A-Za-z0-9_]{1,20}\.[a-z]{3}$/);
 
@@ -83,13 +161,9 @@ describe("shapefile", () => {
 });
 
 describe("outside GIS and CAD readers", () => {
-  beforeAll(() => garantirLeitoresExternos());
-
   it("GDAL opens the zipped shapefile with its system and coordinates and says nothing on its error stream", () => {
     const resultado = gerarShapefilePerimetro(perimetroTeste("SIGEF-1"));
-    const { codigo, saida, erros } = ogrinfo(resultado?.nome ?? "", resultado?.zip ?? new Uint8Array());
-    expect(erros).toBe("");
-    expect(codigo).toBe(0);
+    const saida = ogrinfo(resultado?.nome ?? "", resultado?.zip ?? new Uint8Array());
     expect(saida).toContain("Geometry: Polygon");
     expect(saida).toContain("QRCODE (String) = SIGEF-1");
     expect(saida).toContain("POLYGON ((500000.0 7456480.24,500102.48 7456590.94,500102.48 7456480.24,500000.0 7456480.24))");
@@ -98,9 +172,7 @@ describe("outside GIS and CAD readers", () => {
 
   it("GDAL and ezdxf's audit read the DXF polyline without a complaint", () => {
     const dxf = gerarDxfPerimetro(perimetroTeste()) ?? "";
-    const { codigo, saida, erros } = ogrinfo("perimetro.dxf", dxf);
-    expect(erros).toBe("");
-    expect(codigo).toBe(0);
+    const saida = ogrinfo("perimetro.dxf", dxf);
     expect(saida).toContain("LINESTRING (500000.0 7456480.24,500102.48 7456480.24,500102.48 7456590.94,500000.0 7456480.24)");
     const auditoria = auditarDxf(dxf);
     expect(auditoria.erros).toEqual([]);
