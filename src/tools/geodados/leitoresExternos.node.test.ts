@@ -2,36 +2,27 @@
 /// <reference types="vite/client" />
 // What outside programs read back from the written files: fflate and `shapefile` for any input,
 // GDAL, ezdxf and an XML parser for the fixture.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { crc32 as crc32Zlib } from "node:zlib";
 import { afterAll, describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { unzipSync } from "fflate";
 import { read as lerShapefile } from "shapefile";
-import { PYTHON_DEBIAN } from "../../../scripts/leitores-externos.mjs";
+import { PYTHON_DEBIAN, pastaLeitores, rodarLeitor } from "../../../scripts/leitores-externos.mjs";
 import { perimetroTeste, verticeTeste } from "../../test/perimetrosSigefTeste";
 import { gerarDxfPerimetro, gerarLandXmlPerimetro, gerarShapefilePerimetro } from "./escritoresGeodados";
 import type { PerimetroSigef } from "./posicoesSigef";
 import { crc32, gerarZipArmazenado } from "./zip";
 
-const pasta = mkdtempSync(join(tmpdir(), "vd-geodados-"));
-afterAll(() => rmSync(pasta, { recursive: true, force: true }));
-
-function gravar(nome: string, dados: Uint8Array | string): string {
-  const caminho = join(pasta, nome);
-  writeFileSync(caminho, dados);
-  return caminho;
-}
+const pasta = pastaLeitores("vd-geodados-");
+afterAll(() => pasta.remover());
+const gravar = pasta.gravar;
 
 /** A reader's output; it must say nothing on its error stream and end well. */
 function executar(comando: string, args: string[]): string {
-  const r = spawnSync(comando, args, { encoding: "utf8", env: { ...process.env, CPL_DEBUG: "OFF" } });
-  expect(r.stderr).toBe("");
-  expect(r.status).toBe(0);
-  return r.stdout;
+  const { saida, erros, codigo } = rodarLeitor(comando, args);
+  expect(erros).toBe("");
+  expect(codigo).toBe(0);
+  return saida;
 }
 
 /** ogrinfo's full listing of a file; a zip is read inside, through /vsizip/. */
