@@ -41,6 +41,16 @@ export function formatarHora(data: Date): string {
   return `${dois(data.getHours())}:${dois(data.getMinutes())}`;
 }
 
+/** "HH:MM:SS" in local time. */
+export function formatarHoraSegundos(data: Date): string {
+  return `${formatarHora(data)}:${dois(data.getSeconds())}`;
+}
+
+/** "YYYY-MM-DD" of the local calendar date (at 22:30 on 31 December in Brazil, still the 31st). */
+export function dataIsoLocal(data: Date): string {
+  return `${data.getFullYear()}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}`;
+}
+
 /** Whether two instants fall on the same local calendar day. */
 export function mesmoDiaLocal(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

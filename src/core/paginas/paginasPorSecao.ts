@@ -42,7 +42,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   setores: carregar(() => import("../../registers/setores/PaginaSetores"), "PaginaSetores"),
   servicos_cadastro: carregar(() => import("../../commercial/tiposServico/PaginaTiposServico"), "PaginaTiposServico"),
   equipamentos: carregar(() => import("../../registers/equipamentos/PaginaEquipamentos"), "PaginaEquipamentos"),
-  perimetros_importados: carregar(provisoria, "PaginaPerimetrosImportados"),
+  perimetros_importados: carregar(() => import("../../tools/perimetros/PaginaPerimetrosImportados"), "PaginaPerimetrosImportados"),
   desenhar_parcela: carregar(provisoria, "PaginaDesenharParcela"),
   survey_cad: carregar(provisoria, "PaginaSurveyCad"),
   poligonal_ltm: carregar(provisoria, "PaginaPoligonalLtm"),

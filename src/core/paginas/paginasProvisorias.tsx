@@ -13,7 +13,6 @@ export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria se
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
-export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
 export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
 export const PaginaPoligonalLtm = (props: PropsPagina) => <PaginaProvisoria secao="poligonal_ltm" {...props} />;
