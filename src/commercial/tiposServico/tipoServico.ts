@@ -269,11 +269,6 @@ export function simulacaoPreco(form: FormTipo, campos: CamposSimulacao): Simulac
   };
 }
 
-/** The choices of a list, with a stored value outside it kept as one, so saving never swaps it silently. */
-export function opcoesCom(lista: readonly string[], valor: string): readonly string[] {
-  return valor === "" || lista.includes(valor) ? lista : [valor, ...lista];
-}
-
 export { moverItem } from "../../core/reordenar";
 
 export const ehAtivo = (tipo: Pick<TipoServico, "ativo">) => tipo.ativo !== false;
