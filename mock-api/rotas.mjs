@@ -13,6 +13,7 @@ import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
@@ -91,6 +92,7 @@ export const ROTAS = [
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
+  ...ROTAS_FERRAMENTAS,
   ...ROTAS_PESSOAS,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,

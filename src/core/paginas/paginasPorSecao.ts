@@ -26,7 +26,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
   converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
   relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
-  ferramentas: carregar(provisoria, "PaginaFerramentas"),
+  ferramentas: carregar(() => import("../../tools/ferramentas/PaginaFerramentas"), "PaginaFerramentas"),
   matricula_shape: carregar(provisoria, "PaginaMatriculaShape"),
   base_dados: carregar(() => import("../../registers/baseDados/PaginaBaseDados"), "PaginaBaseDados"),
   configuracoes: carregar(() => import("../configuracoes/PaginaConfiguracoes"), "PaginaConfiguracoes"),
