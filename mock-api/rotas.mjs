@@ -15,6 +15,7 @@ import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
+import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
@@ -52,6 +53,7 @@ export const COLECOES = [
   { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
   { caminho: "/servicos", colecao: "servicos", chave: "id" },
   { caminho: "/financeiro/despesas", colecao: "despesas", chave: "id" },
+  { caminho: "/financeiro/honorarios", colecao: "honorarios", chave: "id" },
 ];
 
 /**
@@ -85,6 +87,7 @@ export const ROTAS = [
   ...ROTAS_LINKS_ACESSO,
   ...ROTAS_RELATORIOS,
   ...ROTAS_FINANCEIRO,
+  ...ROTAS_HONORARIOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,

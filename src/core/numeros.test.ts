@@ -80,6 +80,17 @@ describe("readers of typed numbers", () => {
   });
 
   it.each([
+    ["1.500,00", 1500],
+    [" 1,005 ", 1.005],
+    ["1.005", 1005],
+    ["12 reais", null],
+    ["", null],
+    [1500.5, 1500.5],
+  ] as const)("money as a whole text %j → %j", (texto, esperado) => {
+    expect(lerDinheiro(texto, { todo: true })).toBe(esperado);
+  });
+
+  it.each([
     ["7395123.456", 7395123.456],
     ["7395123,456", 7395123.456],
     [" 1,99 ", 1.99],

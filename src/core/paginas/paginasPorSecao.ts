@@ -36,7 +36,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   agenda: carregar(() => import("../../commercial/agenda/PaginaAgenda"), "PaginaAgenda"),
   relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
   dashboard_financeiro: carregar(() => import("../../commercial/financeiro/painel/PaginaDashboardFinanceiro"), "PaginaDashboardFinanceiro"),
-  honorarios_v2: carregar(provisoria, "PaginaHonorarios"),
+  honorarios_v2: carregar(() => import("../../commercial/financeiro/paginaHonorarios/PaginaHonorarios"), "PaginaHonorarios"),
   despesas_v2: carregar(() => import("../../commercial/financeiro/despesas/PaginaDespesas"), "PaginaDespesas"),
   relatorio_financeiro: carregar(() => import("../../commercial/financeiro/relatorio/PaginaRelatorioFinanceiro"), "PaginaRelatorioFinanceiro"),
   setores: carregar(() => import("../../registers/setores/PaginaSetores"), "PaginaSetores"),
