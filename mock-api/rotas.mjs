@@ -7,6 +7,7 @@ import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
+import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
@@ -45,7 +46,7 @@ export const COLECOES = [
   { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
   { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
-  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  COLECAO_ORCAMENTOS,
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx", substituir: true },
   COLECAO_PROJETOS,
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
@@ -97,6 +98,7 @@ export const ROTAS = [
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
+  ...ROTAS_ORCAMENTOS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -31,7 +31,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   base_dados: carregar(() => import("../../registers/baseDados/PaginaBaseDados"), "PaginaBaseDados"),
   configuracoes: carregar(() => import("../configuracoes/PaginaConfiguracoes"), "PaginaConfiguracoes"),
   servicos: carregar(() => import("../../commercial/servicos/PaginaCatalogoServicos"), "PaginaCatalogoServicos"),
-  orcamentos: carregar(provisoria, "PaginaOrcamentos"),
+  orcamentos: carregar(() => import("../../commercial/orcamentos/PaginaOrcamentos"), "PaginaOrcamentos"),
   ordens_servico: carregar(provisoria, "PaginaOrdensServico"),
   agenda: carregar(() => import("../../commercial/agenda/PaginaAgenda"), "PaginaAgenda"),
   relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
