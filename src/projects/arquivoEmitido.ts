@@ -32,8 +32,13 @@ export function nomeArquivoResposta(cabecalhos: Readonly<Record<string, unknown>
   const valor = cabecalhos?.["content-disposition"];
   const m = PARAMETRO_NOME.exec(typeof valor === "string" ? valor : "");
   if (!m) return null;
-  const nome = decodificar(m[1].trim()).replace(/[/\\]/g, "_").replace(INVISIVEIS, "");
-  return /^\.*$/.test(nome) ? null : nome;
+  return limparNomeArquivo(decodificar(m[1].trim()));
+}
+
+/** A file name safe to show and to save under: no path separators, no invisible characters; null when empty or only dots. */
+export function limparNomeArquivo(nome: string): string | null {
+  const limpo = nome.replace(/[/\\]/g, "_").replace(INVISIVEIS, "");
+  return /^\.*$/.test(limpo) ? null : limpo;
 }
 
 /** The `x-aviso` header as text; null when absent. */
