@@ -22,6 +22,7 @@ import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
+import { ROTAS_ATENDIMENTO } from "./atendimento.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
@@ -97,6 +98,7 @@ export const ROTAS = [
   ...ROTAS_FERRAMENTAS,
   ...ROTAS_PESSOAS,
   ...ROTAS_DASHBOARD_CONFIG,
+  ...ROTAS_ATENDIMENTO,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,

@@ -1,5 +1,6 @@
 // The attendance panel's records, tables and list rules.
 import { lerInstante } from "../../core/datas";
+import { escurecerCor } from "../../projects/lista/listaProjetos";
 
 export const SETORES_ATENDIMENTO = {
   sala_tecnica: "Sala Técnica",
@@ -38,6 +39,11 @@ export interface ContatoSemSetor {
   numero: string;
   nome?: string | null;
   saudado_em?: number | string | null;
+}
+
+/** The colour labels are written in: the table's text colour a shade darker ("Em atendimento" misses 4.5:1 on its ground). */
+export function corLegivel(estilo: EstiloStatus): string {
+  return escurecerCor(estilo.texto);
 }
 
 export function estiloStatus(status: unknown): EstiloStatus {

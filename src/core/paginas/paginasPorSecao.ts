@@ -46,7 +46,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   desenhar_parcela: carregar(provisoria, "PaginaDesenharParcela"),
   survey_cad: carregar(provisoria, "PaginaSurveyCad"),
   poligonal_ltm: carregar(provisoria, "PaginaPoligonalLtm"),
-  atendimento: carregar(provisoria, "PaginaAtendimento"),
+  atendimento: carregar(() => import("../../client/atendimento/PaginaAtendimento"), "PaginaAtendimento"),
 };
 
 /** Pages that draw their own button to bring a hidden sidebar back. */

@@ -13,4 +13,3 @@ export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
 export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
 export const PaginaPoligonalLtm = (props: PropsPagina) => <PaginaProvisoria secao="poligonal_ltm" {...props} />;
-export const PaginaAtendimento = (props: PropsPagina) => <PaginaProvisoria secao="atendimento" {...props} />;
