@@ -21,6 +21,7 @@ import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
+import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
@@ -95,6 +96,7 @@ export const ROTAS = [
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
   ...ROTAS_PESSOAS,
+  ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,

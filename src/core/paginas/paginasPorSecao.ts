@@ -11,7 +11,7 @@ function carregar<N extends string>(modulo: () => Promise<Record<N, ComponentTyp
 const provisoria = () => import("./paginasProvisorias");
 
 export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
-  dashboard: carregar(provisoria, "PaginaDashboard"),
+  dashboard: carregar(() => import("../dashboard/PaginaDashboard"), "PaginaDashboard"),
   cadastro_pessoas: carregar(() => import("../../registers/pessoas/PaginaPessoas"), "PaginaPessoas"),
   registro_imoveis: carregar(() => import("../../registers/cartorios/PaginaRegistroImoveis"), "PaginaRegistroImoveis"),
   resp_tecnicos: carregar(() => import("../../registers/tecnicos/PaginaResponsaveisTecnicos"), "PaginaResponsaveisTecnicos"),
