@@ -15,6 +15,7 @@ import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
@@ -84,6 +85,7 @@ export const ROTAS = [
   ...ROTAS_LINKS_ACESSO,
   ...ROTAS_RELATORIOS,
   ...ROTAS_FINANCEIRO,
+  ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,

@@ -46,10 +46,20 @@ export function mesmoDiaLocal(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** "DD/MM/YYYY" of an instant's local day. */
+export function formatarDataLocal(data: Date): string {
+  return `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}`;
+}
+
+/** "DD/MM/YYYY às HH:MM" in local time, the issue line of printed documents. */
+export function formatarDataAsHora(data: Date): string {
+  return `${formatarDataLocal(data)} às ${formatarHora(data)}`;
+}
+
 /** "DD/MM/YYYY" of a date-only text or a date-time; `vazio` (empty text by default) for nothing readable. */
 export function formatarDataBr(texto: string | null | undefined, opcoes: { vazio?: string } = {}): string {
   const data = lerInstante(texto);
-  return data ? `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}` : (opcoes.vazio ?? "");
+  return data ? formatarDataLocal(data) : (opcoes.vazio ?? "");
 }
 
 /** Today's date in UTC as "YYYY-MM-DD" (in Brazil it turns at 21:00 local time). */

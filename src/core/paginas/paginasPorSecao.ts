@@ -34,7 +34,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   orcamentos: carregar(provisoria, "PaginaOrcamentos"),
   ordens_servico: carregar(provisoria, "PaginaOrdensServico"),
   agenda: carregar(() => import("../../commercial/agenda/PaginaAgenda"), "PaginaAgenda"),
-  relatorio_os: carregar(provisoria, "PaginaRelatorioOS"),
+  relatorio_os: carregar(() => import("../../commercial/ordensServico/relatorio/PaginaRelatorioOS"), "PaginaRelatorioOS"),
   dashboard_financeiro: carregar(() => import("../../commercial/financeiro/painel/PaginaDashboardFinanceiro"), "PaginaDashboardFinanceiro"),
   honorarios_v2: carregar(provisoria, "PaginaHonorarios"),
   despesas_v2: carregar(() => import("../../commercial/financeiro/despesas/PaginaDespesas"), "PaginaDespesas"),
