@@ -32,7 +32,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   configuracoes: carregar(() => import("../configuracoes/PaginaConfiguracoes"), "PaginaConfiguracoes"),
   servicos: carregar(() => import("../../commercial/servicos/PaginaCatalogoServicos"), "PaginaCatalogoServicos"),
   orcamentos: carregar(provisoria, "PaginaOrcamentos"),
-  ordens_servico: carregar(provisoria, "PaginaOrdensServico"),
+  ordens_servico: carregar(() => import("../../commercial/ordensServico/PaginaOrdensServico"), "PaginaOrdensServico"),
   agenda: carregar(() => import("../../commercial/agenda/PaginaAgenda"), "PaginaAgenda"),
   relatorio_os: carregar(() => import("../../commercial/ordensServico/relatorio/PaginaRelatorioOS"), "PaginaRelatorioOS"),
   dashboard_financeiro: carregar(() => import("../../commercial/financeiro/painel/PaginaDashboardFinanceiro"), "PaginaDashboardFinanceiro"),

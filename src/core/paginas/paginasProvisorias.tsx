@@ -11,7 +11,6 @@ export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisor
 export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
-export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
 export const PaginaHonorarios = (props: PropsPagina) => <PaginaProvisoria secao="honorarios_v2" {...props} />;
 export const PaginaPerimetrosImportados = (props: PropsPagina) => <PaginaProvisoria secao="perimetros_importados" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
