@@ -43,9 +43,10 @@ async function abrirOrdens(largura = 1366): Promise<Page> {
   return pagina;
 }
 
-async function noServidor(pagina: Page, caminho: string): Promise<Record<string, unknown>> {
+async function noServidor(pagina: Page, caminho: string, corpo?: FormData): Promise<Record<string, unknown>> {
   const token = await lerArmazenamento(pagina, "vd_token");
-  const resposta = await fetch(`${ENDERECO_API}${caminho}`, { headers: { authorization: `Bearer ${token ?? ""}` } });
+  const resposta = await fetch(`${ENDERECO_API}${caminho}`, { method: corpo ? "POST" : "GET", body: corpo, headers: { authorization: `Bearer ${token ?? ""}` } });
+  if (!resposta.ok) throw new Error(`${caminho} answered ${resposta.status}`);
   return (await resposta.json()) as Record<string, unknown>;
 }
 
@@ -63,8 +64,8 @@ describe("service orders", () => {
     await pagina.getByRole("button", { name: "Nova OS" }).click();
     const form = pagina.getByRole("form", { name: "Nova Ordem de Serviço" });
     expect(await form.getByLabel("Número da OS *").inputValue()).toMatch(/^OS-\d{4}-\d{5}$/);
-    await form.getByLabel("Orçamento de Origem").selectOption({ label: "ORC-2025-014 — José Carlos Prado" });
-    expect(await form.getByLabel("Logradouro").inputValue()).toBe("Estrada do Sertão");
+    await form.getByLabel("Orçamento de Origem").selectOption({ label: "ORC-2025-002 — JOSÉ CARLOS PRADO" });
+    expect(await form.getByLabel("Município").inputValue()).toBe("São Paulo");
     await form.getByLabel("Data", { exact: true }).fill("2026-01-15");
     await form.getByLabel("Colaborador Responsável").selectOption("Bruno Campo");
     await form.locator("input[type=file]").setInputFiles([
@@ -81,7 +82,7 @@ describe("service orders", () => {
 
     const ordens = (await noServidor(pagina, "/tabelas/ordens_servico")) as unknown as Record<string, unknown>[];
     const nova = ordens.at(-1) as { orcamento_idx: number; agendamentos: { fotos: string[] }[] };
-    expect(nova.orcamento_idx).toBe(1);
+    expect(nova.orcamento_idx).toBe(3);
     const [larga, pequena] = nova.agendamentos[0].fotos;
     expect(larga.startsWith("data:image/jpeg")).toBe(true);
     const larguras = await pagina.evaluate(
@@ -97,6 +98,11 @@ describe("service orders", () => {
 
   it("prints one order alone on A4 and asks the client's signature, pending at once", async () => {
     const pagina = await abrirOrdens();
+    // The origin budget's attachments: one image, one document.
+    const anexos = new FormData();
+    anexos.append("arquivos", new Blob([new Uint8Array(png(40, 30))], { type: "image/png" }), "PLANTA.PNG");
+    anexos.append("arquivos", new Blob(["%PDF-1.4"], { type: "application/pdf" }), "memorial.pdf");
+    await noServidor(pagina, "/orcamentos-anexos/3/upload", anexos);
     await pagina.evaluate(() => {
       const marcado = window as unknown as { impressoes: number };
       marcado.impressoes = 0;
@@ -106,7 +112,9 @@ describe("service orders", () => {
     const detalhe = pagina.getByRole("region", { name: "Detalhe da ordem de serviço" });
     await detalhe.getByRole("button", { name: "Imprimir / PDF" }).click();
     const documento = pagina.getByRole("dialog", { name: "Ordem de Serviço — OS-2025-0009" });
-    await documento.getByRole("region", { name: "Anexos do Orçamento" }).locator("figure img").waitFor();
+    const galeria = documento.getByRole("region", { name: "Anexos do Orçamento" });
+    await galeria.locator("figure img").waitFor();
+    expect(await galeria.locator("figcaption").allInnerTexts()).toEqual(["PLANTA.PNG"]);
     expect(await pagina.evaluate(() => document.body.classList.contains("emitir-os-aberto"))).toBe(true);
     await documento.getByRole("button", { name: "Imprimir / PDF" }).click();
     expect(await pagina.evaluate(() => (window as unknown as { impressoes: number }).impressoes)).toBe(1);

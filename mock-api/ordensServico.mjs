@@ -1,7 +1,6 @@
 // @ts-check
 // Service orders beyond the plain collection: the period report, the activity report's PDF and
-// the e-signature requests, states and verifications (collection `assinaturas`, keyed by `os_idx`),
-// and what the printable order reads of a budget's attachments (`orcamentos_anexos`).
+// the e-signature requests, states and verifications (collection `assinaturas`, keyed by `os_idx`).
 import { randomBytes } from "node:crypto";
 import { ErroHttp, corpoObjeto, json } from "./resposta.mjs";
 
@@ -122,33 +121,6 @@ function verificar(ctx, auth) {
   });
 }
 
-/** A 1×1 PNG: the preview bytes of every image attachment. */
-const PNG = Buffer.from("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==", "base64");
-
-/**
- * @param {Contexto} ctx
- * @param {Autenticacao} auth
- */
-const anexosDoOrcamento = (ctx, { usuario }) =>
-  (ctx.loja.dados.colecoes.orcamentos_anexos ?? []).filter((a) => a.tenant_id === usuario.tenant_id && String(a.orcamento_idx) === ctx.parametros.idx);
-
-/**
- * GET /orcamentos-anexos/{idx}: the budget's attachments, {nome, tamanho}.
- * @param {Contexto} ctx
- * @param {Autenticacao} auth
- */
-const listarAnexos = (ctx, auth) => json(anexosDoOrcamento(ctx, auth).map(({ nome, tamanho }) => ({ nome, tamanho })));
-
-/**
- * GET /orcamentos-anexos/{idx}/preview/{nome}: an image attachment's bytes.
- * @param {Contexto} ctx
- * @param {Autenticacao} auth
- */
-function previaAnexo(ctx, auth) {
-  if (!anexosDoOrcamento(ctx, auth).some((a) => a.nome === ctx.parametros.nome)) throw new ErroHttp(404, "Anexo não encontrado.");
-  return { status: 200, bruto: PNG, cabecalhos: { "Content-Type": "image/png", "X-Content-Type-Options": "nosniff" } };
-}
-
 /** @type {Rota[]} Before the collection routes, so `/tabelas/ordens_servico/:idx` never takes the report. */
 export const ROTAS_ORDENS_SERVICO = [
   { metodo: "GET", caminho: "/tabelas/ordens_servico/relatorio", tratar: relatorio },
@@ -156,6 +128,4 @@ export const ROTAS_ORDENS_SERVICO = [
   { metodo: "POST", caminho: "/assinatura/solicitar", tratar: solicitar },
   { metodo: "GET", caminho: "/assinatura/status/:osIdx", tratar: status },
   { metodo: "GET", caminho: "/assinatura/verificar/:token", tratar: verificar },
-  { metodo: "GET", caminho: "/orcamentos-anexos/:idx", tratar: listarAnexos },
-  { metodo: "GET", caminho: "/orcamentos-anexos/:idx/preview/:nome", tratar: previaAnexo },
 ];

@@ -168,15 +168,14 @@ describe("service-order form", () => {
     expect(onAviso).toHaveBeenCalledWith("Informe o número da OS.", "erro");
     expect(enviados).toEqual([]);
 
-    const busca = screen.getByRole("combobox", { name: "Solicitante" });
+    const busca = screen.getByRole("textbox", { name: "Solicitante" });
     await usuario.type(busca, "Xy");
     expect(await screen.findByText("Nenhuma pessoa encontrada.")).toBeInTheDocument();
     await usuario.clear(busca);
     await usuario.type(busca, "Jo");
-    const opcao = await screen.findByRole("option", { name: /João Prado/ });
-    await usuario.pointer({ keys: "[MouseLeft>]", target: opcao });
+    await usuario.click(await screen.findByRole("button", { name: /João Prado/ }));
     expect(screen.getByText("João Prado")).toBeInTheDocument();
-    expect(screen.queryByRole("combobox", { name: "Solicitante" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("textbox", { name: "Solicitante" })).not.toBeInTheDocument();
   });
 
   it("skips an image that cannot be read and adds the rest, counting only the first that fit", async () => {

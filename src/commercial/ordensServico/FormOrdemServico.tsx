@@ -4,8 +4,8 @@ import type { TipoAviso } from "../../core/kit";
 import { mensagemErro } from "../../core/mensagemErro";
 import type { Colaborador } from "../../registers/colaboradoresApi";
 import { atualizarOrdemServico, criarOrdemServico, type MunicipiosPorUf, type TipoServico } from "../../registers/tabelasApi";
+import { CampoSolicitante } from "../orcamentos/CampoSolicitante";
 import type { Orcamento } from "../orcamentos/orcamento";
-import { CampoSolicitante } from "./CampoSolicitante";
 import { EditorAgendamento } from "./EditorAgendamento";
 import { estadoInicialFormOS, reduzirFormOS } from "./estadoFormOS";
 import { adicionarServico, aplicarOrcamentoOrigem, corpoOrdemServico, removerServico, tiposParaEscolher } from "./formOrdemServico";
@@ -134,7 +134,15 @@ export function FormOrdemServico({ abertura, orcamentos, tiposServico, colaborad
             Data de Conclusão
             <input type="date" className="entrada" value={form.data_prazo ?? ""} onChange={(ev) => mudar({ data_prazo: ev.target.value })} />
           </label>
-          <CampoSolicitante id={form.solicitante_id} nome={form.solicitante_nome} onMudar={(id, nome) => mudar({ solicitante_id: id, solicitante_nome: nome })} />
+          <div className="os-form__campo os-form__campo--largo">
+            <span className="os-form__rotulo" aria-hidden="true">Solicitante</span>
+            <CampoSolicitante
+              id={form.solicitante_id}
+              nome={form.solicitante_nome}
+              textoNenhuma="Nenhuma pessoa encontrada."
+              onEscolher={(pessoa) => mudar({ solicitante_id: pessoa?.id ?? null, solicitante_nome: pessoa?.nome ?? "" })}
+            />
+          </div>
         </div>
       </section>
 

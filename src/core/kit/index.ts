@@ -10,12 +10,14 @@ export { AvatarIniciais, type PropsAvatarIniciais } from "./AvatarIniciais";
 export { CampoBusca, type PropsCampoBusca } from "./CampoBusca";
 export { Badge, type PropsBadge } from "./Badge";
 export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
+export { AbasLista, type PropsAbasLista } from "./AbasLista";
 export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usePaginarLista";
 export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./useDetalheCelular";
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";
 export { corAvatar, corAvatarNome, corTextoAvatar, estiloIniciais, iniciais } from "./avatar";
 export { linkPermitido } from "./links";
 export { teclarLinha } from "./teclarLinha";
+export { TabelaLista, LinhaLista, textoSemLinhas, type PropsTabelaLista, type PropsLinhaLista } from "./TabelaLista";
 export {
   estilosLista,
   coresIconeEstatistica,
