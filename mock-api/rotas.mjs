@@ -18,6 +18,7 @@ import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
@@ -90,6 +91,7 @@ export const ROTAS = [
   ...ROTAS_RELATORIOS,
   ...ROTAS_FINANCEIRO,
   ...ROTAS_HONORARIOS,
+  ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,

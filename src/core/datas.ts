@@ -114,6 +114,11 @@ export function formatarDiaLocal(data: Date): string {
   return `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}`;
 }
 
+/** "DD/MM/YYYY às HH:MM" in local time, the issue line of printed documents. */
+export function formatarDataAsHora(data: Date): string {
+  return `${formatarDiaLocal(data)} às ${formatarHora(data)}`;
+}
+
 /** "DD/MM/YYYY" of a date-only text or a date-time; `vazio` (empty text by default) for nothing readable. */
 export function formatarDataBr(texto: string | null | undefined, opcoes: { vazio?: string } = {}): string {
   const data = lerInstante(texto);
