@@ -8,7 +8,6 @@ export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="ta
 export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;
 export const PaginaConverterCoordenadas = (props: PropsPagina) => <PaginaProvisoria secao="converter_coordenadas" {...props} />;
 export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_demarcacao" {...props} />;
-export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
 export const PaginaOrdensServico = (props: PropsPagina) => <PaginaProvisoria secao="ordens_servico" {...props} />;
 export const PaginaRelatorioOS = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_os" {...props} />;
