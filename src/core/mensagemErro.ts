@@ -17,6 +17,8 @@ export interface OpcoesMensagem {
   soLista?: boolean;
   /** Dropped from the start of each `msg` of a `detail` list (the server's "Value error, "). */
   semPrefixo?: string;
+  /** A binary error body that is not JSON is itself the message (the proposal PDF's). */
+  textoBinario?: boolean;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
@@ -37,6 +39,20 @@ export function corpoErro(erro: unknown): ErroApi | undefined {
     return lido && typeof lido === "object" ? lido : undefined;
   } catch {
     return undefined;
+  }
+}
+
+/** The text of a binary error body that is not JSON, trimmed; empty otherwise. */
+function textoCorpoBinario(erro: unknown): string {
+  if (!axios.isAxiosError(erro)) return "";
+  const corpo: unknown = erro.response?.data;
+  if (!ehBinario(corpo)) return "";
+  const texto = new TextDecoder().decode(corpo).trim();
+  try {
+    JSON.parse(texto);
+    return "";
+  } catch {
+    return texto;
   }
 }
 
@@ -71,6 +87,7 @@ export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMen
   if (axios.isAxiosError(erro)) {
     const detalhe: unknown = corpoErro(erro)?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
+    if (opcoes.textoBinario && textoCorpoBinario(erro) !== "") return textoCorpoBinario(erro);
     if (opcoes.juntarLista === undefined || detalhe == null || typeof detalhe === "string") return textoFixo;
     if (!opcoes.soLista) return textoDetalhe(detalhe, opcoes.juntarLista, opcoes.semPrefixo);
     const textos = Array.isArray(detalhe) ? detalhe.map((item) => textoMsg(item, opcoes.semPrefixo)).filter((texto) => texto.trim() !== "") : [];
