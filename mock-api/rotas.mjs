@@ -12,6 +12,7 @@ import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MATRICULA_SHAPE } from "./matriculaShape.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
@@ -97,6 +98,7 @@ export const ROTAS = [
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
+  ...ROTAS_MATRICULA_SHAPE,
   ...ROTAS_PESSOAS,
   ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_TABELAS,

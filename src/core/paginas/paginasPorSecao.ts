@@ -27,7 +27,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
   relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
   ferramentas: carregar(() => import("../../tools/ferramentas/PaginaFerramentas"), "PaginaFerramentas"),
-  matricula_shape: carregar(provisoria, "PaginaMatriculaShape"),
+  matricula_shape: carregar(() => import("../../tools/matriculaShape/PaginaMatriculaShape"), "PaginaMatriculaShape"),
   base_dados: carregar(() => import("../../registers/baseDados/PaginaBaseDados"), "PaginaBaseDados"),
   configuracoes: carregar(() => import("../configuracoes/PaginaConfiguracoes"), "PaginaConfiguracoes"),
   servicos: carregar(() => import("../../commercial/servicos/PaginaCatalogoServicos"), "PaginaCatalogoServicos"),
