@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type MouseEvent as EventoMouse } from "react";
 import { formatarDecimais } from "../../core/numeros";
-import { desenharCanvas, mapaCamadas, type FundoDesenho } from "./desenhoCanvas";
+import { useTemporizadores } from "../../core/useTemporizadores";
+import { desenharCanvas, desenharDesenho, desenharFundo, desenharMarcas, mapaCamadas, type EntradaDesenho, type FundoDesenho } from "./desenhoCanvas";
 import { fundosMapa } from "./fundosMapa";
 import { limitesPontos, passoRoda, pontoMaisProximo, VISTA_INICIAL, type ChaveFundo, type Vista } from "./mapaCanvas";
 import type { CamadaDesenho, PontoLevantamento, SegmentoDesenho } from "./modelo";
@@ -28,6 +29,15 @@ export interface PropsCanvasMapa {
 const RAIO_CLIQUE = 14;
 const RAIO_FOCO = 16;
 const LIMIAR_ARRASTE = 2;
+/** How long after the last wheel step the map counts as at rest and gets its full paint. */
+const REPOUSO_RODA_MS = 150;
+
+/** The static drawing (lines, boxes, points) kept while panning or zooming, and the view it was drawn at. */
+interface CamadaEstatica {
+  canvas: HTMLCanvasElement;
+  vista: Vista;
+  valida: boolean;
+}
 
 /** The survey map: one canvas at the device pixel ratio, repainted at most once per animation frame. */
 export function CanvasMapa(props: PropsCanvasMapa) {
@@ -39,6 +49,9 @@ export function CanvasMapa(props: PropsCanvasMapa) {
   const tiles = useRef({ imagens: new Map<string, HTMLImageElement>(), emVoo: new Set<string>() });
   const quadro = useRef<number | null>(null);
   const [dica, setDica] = useState<{ ponto: PontoLevantamento; x: number; y: number } | null>(null);
+  const camadaEstatica = useRef<CamadaEstatica | null>(null);
+  const interagindo = useRef(false);
+  const temporizadores = useTemporizadores();
 
   const ultimas = useRef(props);
   ultimas.current = props;
@@ -67,11 +80,36 @@ export function CanvasMapa(props: PropsCanvasMapa) {
             imagem: (chave) => tiles.current.imagens.get(chave),
             pedir: pedirTile,
           };
-    desenharCanvas(ctx, {
+    const entrada: EntradaDesenho = {
       W, H, vista: vista.current, limites: derivados.current.limites, pontos: p.points, segmentos: p.allSegs, camadas: derivados.current.camadas,
       showLabels: p.showLabels, showGrid: p.showGrid, colorBy: p.colorBy, drawMode: p.drawMode, pendingLine: p.pendingLine,
       hoveredId: p.hoveredId, activeLineColor: p.activeLineColor, fundo,
-    });
+    };
+    // The static drawing (steps 4, 5, 7) lives in a layer drawn at one view: at rest it is drawn anew
+    // whenever the view moved, so a view at rest shows the full paint; pan and wheel frames move and
+    // scale the layer instead, and draw-mode marks go over it.
+    const razao = elemento.width / (W || 1);
+    let camada = camadaEstatica.current;
+    const mesmaVista = camada !== null && ["scale", "offsetX", "offsetY"].every((k) => camada?.vista[k as keyof Vista] === vista.current[k as keyof Vista]);
+    if (!camada || !camada.valida || camada.canvas.width !== elemento.width || camada.canvas.height !== elemento.height || (!interagindo.current && !mesmaVista)) {
+      const fora = camada?.canvas ?? document.createElement("canvas");
+      fora.width = elemento.width;
+      fora.height = elemento.height;
+      const cf = fora.getContext("2d");
+      if (!cf) return desenharCanvas(ctx, entrada);
+      cf.setTransform(razao, 0, 0, razao, 0, 0);
+      cf.clearRect(0, 0, W, H);
+      desenharDesenho(cf, { ...entrada, drawMode: false, pendingLine: [], hoveredId: null });
+      camada = { canvas: fora, vista: { ...vista.current }, valida: true };
+      camadaEstatica.current = camada;
+    }
+    if (!desenharFundo(ctx, entrada)) return;
+    const k = vista.current.scale / camada.vista.scale;
+    ctx.save();
+    ctx.setTransform(razao * k, 0, 0, razao * k, razao * (vista.current.offsetX - camada.vista.offsetX * k), razao * (vista.current.offsetY - camada.vista.offsetY * k));
+    ctx.drawImage(camada.canvas, 0, 0, W, H);
+    ctx.restore();
+    desenharMarcas(ctx, entrada);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- pedirTile is stable through its refs
   }, []);
 
@@ -95,8 +133,17 @@ export function CanvasMapa(props: PropsCanvasMapa) {
     imagem.src = url;
   }
 
-  // Any input change repaints with the state current at the next frame.
-  useEffect(pedirQuadro, [pedirQuadro, props, camadas, limites]);
+  // Any input change repaints with the state current at the next frame; those the static layer is drawn from outdate it.
+  useEffect(() => {
+    if (camadaEstatica.current) camadaEstatica.current.valida = false;
+    pedirQuadro();
+  }, [pedirQuadro, props.points, props.allSegs, props.showLabels, props.colorBy, camadas, limites]);
+  useEffect(pedirQuadro, [pedirQuadro, props]);
+
+  const repousar = useCallback(() => {
+    interagindo.current = false;
+    pedirQuadro();
+  }, [pedirQuadro]);
 
   useEffect(() => {
     const elemento = canvas.current;
@@ -122,6 +169,8 @@ export function CanvasMapa(props: PropsCanvasMapa) {
       evento.preventDefault();
       const r = elemento.getBoundingClientRect();
       vista.current = passoRoda(vista.current, evento.deltaY, evento.clientX - r.left, evento.clientY - r.top);
+      interagindo.current = true;
+      temporizadores.agendar("roda", repousar, REPOUSO_RODA_MS);
       pedirQuadro();
     };
     elemento.addEventListener("wheel", roda, { passive: false });
@@ -135,7 +184,7 @@ export function CanvasMapa(props: PropsCanvasMapa) {
       cache.imagens.clear();
       cache.emVoo = new Set();
     };
-  }, [pedirQuadro]);
+  }, [pedirQuadro, repousar, temporizadores]);
 
   function pontoEm(evento: EventoMouse, raio: number) {
     const r = canvas.current?.getBoundingClientRect();
@@ -151,6 +200,7 @@ export function CanvasMapa(props: PropsCanvasMapa) {
       const dy = evento.clientY - a.y;
       if (Math.abs(dx) > LIMIAR_ARRASTE || Math.abs(dy) > LIMIAR_ARRASTE) a.moveu = true;
       vista.current = { ...vista.current, offsetX: vista.current.offsetX + dx, offsetY: vista.current.offsetY + dy };
+      interagindo.current = true;
       a.x = evento.clientX;
       a.y = evento.clientY;
       pedirQuadro();
@@ -166,6 +216,7 @@ export function CanvasMapa(props: PropsCanvasMapa) {
     const a = arraste.current;
     const eraClique = a.ativo && !a.moveu;
     a.ativo = false;
+    if (interagindo.current) repousar();
     if (eraClique) props.onCanvasClick(props.points.length === 0 ? null : pontoEm(evento, RAIO_CLIQUE), evento.nativeEvent);
   }
 
@@ -184,6 +235,7 @@ export function CanvasMapa(props: PropsCanvasMapa) {
         onMouseUp={soltar}
         onMouseLeave={() => {
           arraste.current.ativo = false;
+          if (interagindo.current) repousar();
           setDica(null);
         }}
       />

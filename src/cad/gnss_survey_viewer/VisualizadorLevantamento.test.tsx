@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { limitesPontos, paraTela, VISTA_INICIAL } from "./mapaCanvas";
 import { lerNumeroTabela } from "./TabelaEditavel";
 import { VisualizadorLevantamento } from "./VisualizadorLevantamento";
 
@@ -58,6 +59,47 @@ describe("VisualizadorLevantamento", () => {
       vi.advanceTimersByTime(1200);
     });
     expect(screen.queryByText(/^Erro ao carregar: /)).toBeNull();
+  });
+
+  it("picks points on the map and follows the key table; keys do nothing while the import dialog is open", async () => {
+    vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ left: 0, top: 0, width: 800, height: 600, right: 800, bottom: 600, x: 0, y: 0, toJSON: () => ({}) });
+    const user = userEvent.setup();
+    render(<VisualizadorLevantamento />);
+    await importar(user);
+    const posicoes = [{ leste: 649900, norte: 7395000 }, { leste: 649900, norte: 7395100 }, { leste: 650000, norte: 7395000 }];
+    const clicar = (i: number) => {
+      const [x, y] = paraTela(posicoes[i].leste, posicoes[i].norte, limitesPontos(posicoes), VISTA_INICIAL, 800, 600);
+      const canvas = screen.getByRole("img", { name: "Mapa do levantamento" });
+      fireEvent.mouseDown(canvas, { clientX: x, clientY: y });
+      fireEvent.mouseUp(canvas, { clientX: x, clientY: y });
+    };
+    await user.click(screen.getByRole("button", { name: "✏ Iniciar Ligação" }));
+    clicar(0);
+    expect(screen.getByText("1 ponto")).toBeInTheDocument();
+    expect(screen.getByText("Dist: 0.00 m")).toBeInTheDocument();
+    clicar(0);
+    clicar(1);
+    clicar(2);
+    expect(screen.getByText("3 pontos")).toBeInTheDocument();
+    expect(screen.getByText("Dist: 241.42 m")).toBeInTheDocument();
+    await user.keyboard("{Control>}z{/Control}");
+    expect(screen.getByText("2 pontos")).toBeInTheDocument();
+    await user.keyboard("c");
+    expect(screen.getByText("2 pontos")).toBeInTheDocument();
+
+    await user.upload(screen.getByLabelText("Arquivo de pontos"), new File([PONTOS], "b.txt"));
+    await screen.findByRole("dialog");
+    await user.keyboard("{Enter}");
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Cancelar" }));
+    expect(screen.getByText("2 pontos")).toBeInTheDocument();
+
+    await user.keyboard("{Enter}");
+    expect(screen.getByText("Linhas Manuais (1)")).toBeInTheDocument();
+    expect(screen.getByText("100.00m · CERCA")).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "✏ Iniciar Ligação" }));
+    await user.keyboard("{Escape}");
+    expect(screen.getByRole("button", { name: "✏ Iniciar Ligação" })).toBeInTheDocument();
   });
 
   it.each([["", 1], ["0", 1], ["2,5", 2.5], ["3px", 3], ["25", 25]])("a typed width %j reads as %d", (texto, valor) => {

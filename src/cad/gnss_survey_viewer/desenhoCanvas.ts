@@ -60,15 +60,16 @@ export function mapaCamadas(camadas: readonly CamadaDesenho[]): Map<string, Cama
 
 /** `desenharCanvas`: the Part's paint in its order; without points the canvas only gets cleared. */
 export function desenharCanvas(ctx: ContextoDesenho, e: EntradaDesenho): void {
+  if (desenharFundo(ctx, e)) desenharDesenho(ctx, e);
+}
+
+/** Steps 1–3 (background, base map, grid); false when there is nothing more to draw. */
+export function desenharFundo(ctx: ContextoDesenho, e: EntradaDesenho): boolean {
   const { W, H, vista, limites: lim } = e;
   ctx.clearRect(0, 0, W, H);
-  if (!lim || e.pontos.length === 0) return;
+  if (!lim || e.pontos.length === 0) return false;
   ctx.fillStyle = tema.bg;
   ctx.fillRect(0, 0, W, H);
-  const tela = (p: PontoLevantamento) => paraTela(p.leste, p.norte, lim, vista, W, H);
-  const porId = new Map<number, PontoLevantamento>();
-  for (const p of e.pontos) porId.set(p.id, p);
-
   if (e.fundo) {
     const f = e.fundo;
     ctx.save();
@@ -96,7 +97,22 @@ export function desenharCanvas(ctx: ContextoDesenho, e: EntradaDesenho): void {
     }
     ctx.stroke();
   }
+  return true;
+}
 
+function preparar(e: EntradaDesenho) {
+  const { W, H, vista, limites: lim } = e;
+  const tela = (p: PontoLevantamento) => paraTela(p.leste, p.norte, lim, vista, W, H);
+  const porId = new Map<number, PontoLevantamento>();
+  for (const p of e.pontos) porId.set(p.id, p);
+  return { tela, porId, corAtiva: e.activeLineColor ?? tema.orange };
+}
+
+/** Steps 4–8: lines, area boxes, the pending line, points, the ring at the last pending point. */
+export function desenharDesenho(ctx: ContextoDesenho, e: EntradaDesenho): void {
+  const { W, H, vista, limites: lim } = e;
+  if (!lim) return;
+  const { tela, porId, corAtiva } = preparar(e);
   for (const s of e.segmentos) {
     if (s.pointIds.length < 2) continue;
     const camada = e.camadas.get(s.layerName);
@@ -131,7 +147,6 @@ export function desenharCanvas(ctx: ContextoDesenho, e: EntradaDesenho): void {
     desenharCaixaArea(ctx, presentes, e.camadas.get(s.layerName)?.color ?? null, lim, vista, W, H);
   }
 
-  const corAtiva = e.activeLineColor ?? tema.orange;
   if (e.drawMode && e.pendingLine.length >= 2) {
     ctx.strokeStyle = corAtiva;
     ctx.lineWidth = 2;
@@ -161,20 +176,55 @@ export function desenharCanvas(ctx: ContextoDesenho, e: EntradaDesenho): void {
     }
   }
 
+  anelUltimo(ctx, e, porId, tela, corAtiva);
+}
+
+type Tela = (p: PontoLevantamento) => [number, number];
+
+function anelUltimo(ctx: ContextoDesenho, e: EntradaDesenho, porId: ReadonlyMap<number, PontoLevantamento>, tela: Tela, corAtiva: string): void {
   const ultimo = e.drawMode ? porId.get(e.pendingLine[e.pendingLine.length - 1]) : undefined;
-  if (ultimo) {
-    const [x, y] = tela(ultimo);
+  if (!ultimo) return;
+  const [x, y] = tela(ultimo);
+  ctx.strokeStyle = corAtiva;
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.arc(x, y, 7, 0, Math.PI * 2);
+  ctx.stroke();
+}
+
+/**
+ * Draw-mode marks over a cached drawing (steps 6–8 for the pending and hovered points only): used
+ * by pan and wheel frames, which blit the static drawing instead of painting every point again.
+ */
+export function desenharMarcas(ctx: ContextoDesenho, e: EntradaDesenho): void {
+  if (!e.drawMode || !e.limites) return;
+  const { tela, porId, corAtiva } = preparar(e);
+  if (e.pendingLine.length >= 2) {
     ctx.strokeStyle = corAtiva;
     ctx.lineWidth = 2;
-    ctx.beginPath();
-    ctx.arc(x, y, 7, 0, Math.PI * 2);
+    ctx.setLineDash([6, 4]);
+    tracarCaminho(ctx, e.pendingLine, porId, tela);
     ctx.stroke();
+    ctx.setLineDash([]);
   }
+  const foco = e.hoveredId === null ? undefined : porId.get(e.hoveredId);
+  if (foco) {
+    const [x, y] = tela(foco);
+    circulo(ctx, x, y, 12, "rgba(217,119,6,0.2)");
+  }
+  for (const id of new Set(e.pendingLine)) {
+    const p = porId.get(id);
+    if (!p) continue;
+    const [x, y] = tela(p);
+    circulo(ctx, x, y, 8, "rgba(217,119,6,0.25)");
+    circulo(ctx, x, y, 5, corAtiva);
+  }
+  anelUltimo(ctx, e, porId, tela, corAtiva);
 }
 
 /** A new path through the ids present, in order; whether any was. */
 function tracarCaminho(
-  ctx: ContextoDesenho, ids: readonly number[], porId: ReadonlyMap<number, PontoLevantamento>, tela: (p: PontoLevantamento) => [number, number],
+  ctx: ContextoDesenho, ids: readonly number[], porId: ReadonlyMap<number, PontoLevantamento>, tela: Tela,
 ): boolean {
   ctx.beginPath();
   let algum = false;
