@@ -34,3 +34,23 @@ export function medianaMs(fn: () => void, runs = 7, aquecimento = 2): number {
   for (let i = 0; i < aquecimento; i++) fn();
   return mediana(Array.from({ length: runs }, () => cronometrar(fn)));
 }
+
+/** `medianasAlternadasMs` for contenders that answer a promise (each run awaited before the next starts). */
+export async function medianasAlternadasAsyncMs(a: () => Promise<unknown>, b: () => Promise<unknown>, runs = 7, aquecimento = 2): Promise<[number, number]> {
+  const cronometrarAsync = async (fn: () => Promise<unknown>) => {
+    const inicio = performance.now();
+    await fn();
+    return performance.now() - inicio;
+  };
+  for (let i = 0; i < aquecimento; i++) {
+    await a();
+    await b();
+  }
+  const temposA: number[] = [];
+  const temposB: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    temposA.push(await cronometrarAsync(a));
+    temposB.push(await cronometrarAsync(b));
+  }
+  return [mediana(temposA), mediana(temposB)];
+}

@@ -35,7 +35,7 @@ const painel = (pagina: Page) => pagina.getByRole("region", { name: "Detalhe do 
 describe("project list", () => {
   it("creates a project, finds it by search and opens it, with its activity in the Log", async () => {
     const pagina = await abrirProjetos("admin");
-    await pagina.getByText("9 projetos cadastrados").waitFor();
+    await pagina.getByText("10 projetos cadastrados").waitFor();
     await verificarAcessibilidade(pagina);
 
     await pagina.getByRole("button", { name: "Novo projeto" }).click();
@@ -54,7 +54,7 @@ describe("project list", () => {
     expect((await criacao).request().postDataJSON()).toMatchObject({ id_projeto: "GEO20269999", status: "NAO INICIADO", epsg: "31983" });
     await releitura;
     await dialogo.waitFor({ state: "detached" });
-    await pagina.getByText("10 projetos cadastrados").waitFor();
+    await pagina.getByText("11 projetos cadastrados").waitFor();
 
     // The search ignores accents and case, and looks into the neighbours' owners too.
     await busca(pagina).fill("goiania");
@@ -110,7 +110,7 @@ describe("project list", () => {
     await releitura;
     await dialogo.waitFor({ state: "detached" });
     await pagina.getByRole("cell", { name: 'Nenhum resultado para "GEO20250003".' }).waitFor();
-    await pagina.getByText("8 projetos cadastrados").waitFor();
+    await pagina.getByText("9 projetos cadastrados").waitFor();
   });
 
   it("keeps row actions in view and the detail under the list at 1024 px; on a phone the rows are cards and back closes the project", async () => {

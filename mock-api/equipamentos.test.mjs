@@ -1,37 +1,9 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { iniciarServidor } from "./servidor.mjs";
+import { describe, expect, it } from "vitest";
+import { servidorDeTeste } from "./servidorTeste.mjs";
 
-const SENHA = "senha-equipamentos";
-
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-
-/**
- * @param {string} metodo
- * @param {string} caminho
- * @param {{ token?: string, json?: unknown, form?: FormData }} [pedido]
- */
-async function pedir(metodo, caminho, { token, json, form } = {}) {
-  /** @type {Record<string, string>} */
-  const headers = token ? { Authorization: `Bearer ${token}` } : {};
-  if (json !== undefined) headers["Content-Type"] = "application/json";
-  const resposta = await fetch(`http://127.0.0.1:${servidor.porta}${caminho}`, {
-    method: metodo,
-    headers,
-    body: form ?? (json === undefined ? undefined : JSON.stringify(json)),
-  });
-  const bytes = Buffer.from(await resposta.arrayBuffer());
-  const tipo = resposta.headers.get("content-type") ?? "";
-  return { status: resposta.status, tipo, bytes, corpo: tipo.includes("json") ? JSON.parse(bytes.toString("utf8")) : undefined };
-}
-
-/** @param {string} login */
-async function tokenDe(login) {
-  const resposta = await pedir("POST", "/auth/login", { json: { login, senha: SENHA } });
-  return /** @type {string} */ (resposta.corpo.access_token);
-}
+const { pedir, tokenDe } = servidorDeTeste("senha-equipamentos");
 
 /** @param {string} nome @param {string} conteudo */
 function formulario(nome, conteudo) {
@@ -39,16 +11,6 @@ function formulario(nome, conteudo) {
   form.append("foto", new Blob([conteudo], { type: "image/jpeg" }), nome);
   return form;
 }
-
-beforeAll(async () => {
-  process.env.VD_SENHA_DEMO = SENHA;
-  servidor = await iniciarServidor({ porta: 0 });
-  delete process.env.VD_SENHA_DEMO;
-});
-afterAll(() => servidor.fechar());
-beforeEach(async () => {
-  await pedir("POST", "/__teste/reiniciar");
-});
 
 describe("the stand-in's instrument photos", () => {
   it("adds, refuses a 'recusar' file, changes, captions, serves and removes photos by position", async () => {

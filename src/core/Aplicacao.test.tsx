@@ -102,6 +102,8 @@ describe("login step", () => {
 describe("restored login", () => {
   it("opens the stored section without a notice", async () => {
     servidorPadrao(5);
+    // The budgets page's own lists.
+    servidor.use(http.get(`${API}/tabelas/:lista`, () => HttpResponse.json([])), http.get(`${API}/registro-imoveis`, () => HttpResponse.json([])));
     guardarLogin();
     localStorage.setItem("vd_pagina", "orcamentos");
     await carregar();

@@ -41,15 +41,30 @@ export function formatarHora(data: Date): string {
   return `${dois(data.getHours())}:${dois(data.getMinutes())}`;
 }
 
+/** "HH:MM:SS" in local time. */
+export function formatarHoraSegundos(data: Date): string {
+  return `${formatarHora(data)}:${dois(data.getSeconds())}`;
+}
+
+/** "YYYY-MM-DD" of the local calendar date (at 22:30 on 31 December in Brazil, still the 31st). */
+export function dataIsoLocal(data: Date): string {
+  return `${data.getFullYear()}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}`;
+}
+
 /** Whether two instants fall on the same local calendar day. */
 export function mesmoDiaLocal(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+/** "DD/MM/YYYY" of an instant's local day. */
+export function formatarDiaLocal(data: Date): string {
+  return `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}`;
+}
+
 /** "DD/MM/YYYY" of a date-only text or a date-time; `vazio` (empty text by default) for nothing readable. */
 export function formatarDataBr(texto: string | null | undefined, opcoes: { vazio?: string } = {}): string {
   const data = lerInstante(texto);
-  return data ? `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}` : (opcoes.vazio ?? "");
+  return data ? formatarDiaLocal(data) : (opcoes.vazio ?? "");
 }
 
 /** Today's date in UTC as "YYYY-MM-DD" (in Brazil it turns at 21:00 local time). */

@@ -49,13 +49,14 @@ const NUMERO_DECIMAL_INICIAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?/;
  * Reads money typed in pt-BR: "1.500,00" → 1500, "R$ 12,5" → 12.5, "1.5" → 1.5. A "." followed by
  * exactly three digits and then no digit is a thousands dot and goes; the first "," is the decimal
  * mark; the longest leading number is read ("1,234,5" → 1.234). Text that starts with no number gives null.
+ * With `todo` the whole text must be that number ("12 reais" → null).
  */
-export function lerDinheiro(valor: string | number | null | undefined): number | null {
+export function lerDinheiro(valor: string | number | null | undefined, opcoes: { todo?: boolean } = {}): number | null {
   if (typeof valor === "number") return Number.isFinite(valor) ? valor : null;
   if (valor == null) return null;
   const texto = valor.trim().replace(/^([-+]?)R\$[\s\u00a0]*/i, "$1").replace(/\.(?=\d{3}(?!\d))/g, "").replace(",", ".");
   const achado = NUMERO_DECIMAL_INICIAL.exec(texto);
-  if (!achado) return null;
+  if (!achado || (opcoes.todo && achado[0].length !== texto.length)) return null;
   const numero = Number(achado[0]);
   return Number.isFinite(numero) ? numero : null;
 }
@@ -99,9 +100,37 @@ export function decimalCurto(valor: number): string {
   return texto.includes("e") ? semExpoente(valor) : texto;
 }
 
+const LIMITE_DIGITOS_EXATOS = 2 ** 52;
+
+/**
+ * `valor` with exactly `casas` decimals when it already is n / 10^casas for a whole n of fewer than
+ * 53 bits (coordinates written to the centimetre): then n's digits are those of its shortest text.
+ * Below 2^52 one step of `valor` is under 10^−casas, so no other n of that many decimals reads as
+ * `valor`, and the shortest text, having no more decimals, is n / 10^casas itself.
+ */
+function decimaisExatos(valor: number, casas: number): string | null {
+  const escala = ESCALAS[casas];
+  if (escala === undefined) return null;
+  const inteiro = Math.round(valor * escala);
+  if (inteiro / escala !== valor || Math.abs(inteiro) >= LIMITE_DIGITOS_EXATOS) return null;
+  const absoluto = Math.abs(inteiro);
+  const sinal = inteiro < 0 ? "-" : "";
+  if (casas === 0) return sinal + String(absoluto);
+  // Both parts are whole numbers below 2^52, so this split is exact; the guard only keeps it so.
+  let parte = Math.floor(absoluto / escala);
+  let fracao = absoluto - parte * escala;
+  if (fracao < 0) {
+    parte -= 1;
+    fracao += escala;
+  }
+  return `${sinal}${String(parte)}.${String(fracao).padStart(casas, "0")}`;
+}
+
 /** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */
 export function formatarDecimais(valor: number, casas: number): string {
   if (!Number.isFinite(valor)) return "";
+  const exato = decimaisExatos(valor, casas);
+  if (exato !== null) return exato;
   const [inteira, fracao = ""] = semExpoente(arredondar(valor, casas)).split(".");
   return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
 }

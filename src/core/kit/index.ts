@@ -10,6 +10,7 @@ export { AvatarIniciais, type PropsAvatarIniciais } from "./AvatarIniciais";
 export { CampoBusca, type PropsCampoBusca } from "./CampoBusca";
 export { Badge, type PropsBadge } from "./Badge";
 export { AbasDetalhe, AbaVazia, type PropsAbasDetalhe } from "./AbasDetalhe";
+export { AbasLista, type PropsAbasLista } from "./AbasLista";
 export { useLinhasPorPagina, linhasPorPagina, usePaginarLista, paginarLista, type FatiaPagina } from "./usePaginarLista";
 export { useDetalheCelular, detalheCelular, type EstadoDetalhe, type PropsCorpoLista } from "./useDetalheCelular";
 export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./paginacao";

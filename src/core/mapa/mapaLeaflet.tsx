@@ -23,17 +23,19 @@ export interface PropsCamadaBase {
   zoomMaximo: number;
   /** Whether the provider's credit shows (the map's attribution control must be on). */
   comAtribuicao?: boolean;
+  /** In place of the layer's own deepest drawn zoom, where a map asks for another. */
+  zoomNativoMaximo?: number;
 }
 
 /** The tile layer of a basemap; a new key replaces the layer. */
-export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true }: PropsCamadaBase) {
+export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, zoomNativoMaximo }: PropsCamadaBase) {
   const camada = camadasMapaBase[chave];
   return (
     <TileLayer
       key={chave}
       url={camada.url}
       attribution={comAtribuicao ? camada.atribuicao : undefined}
-      maxNativeZoom={camada.zoomNativoMaximo}
+      maxNativeZoom={zoomNativoMaximo ?? camada.zoomNativoMaximo}
       maxZoom={zoomMaximo}
     />
   );

@@ -13,11 +13,17 @@ export interface PropsDialogoCadastro {
   /** Submit, by the button or Enter; the page checks the fields (the browser's checks are off). */
   onEnviar: () => void;
   focoInicial?: RefObject<HTMLElement | null>;
+  /** The submit's own labels, for a dialog that does not save a record (a charge: "Gerar cobrança", "Gerando…"). */
+  rotuloEnviar?: string;
+  rotuloEnviando?: string;
+  /** Leaves the browser's field checks on (required fields, e-mail shape). */
+  validacaoNativa?: boolean;
   children?: ReactNode;
 }
 
 /** The edit dialog of a register record: close button, press outside, "Cancelar" and the submit. */
-export function DialogoCadastro({ titulo, editando, salvando, erro, onClose, onEnviar, focoInicial, children }: PropsDialogoCadastro) {
+export function DialogoCadastro(props: PropsDialogoCadastro) {
+  const { titulo, editando, salvando, erro, onClose, onEnviar, focoInicial, rotuloEnviar, rotuloEnviando = "Salvando…", validacaoNativa = false, children } = props;
   return (
     <Dialogo
       titulo={titulo}
@@ -26,7 +32,7 @@ export function DialogoCadastro({ titulo, editando, salvando, erro, onClose, onE
       aoEscapar={onClose}
       ocupado={salvando}
       aoEnviar={onEnviar}
-      semValidacao
+      semValidacao={!validacaoNativa}
       focoInicial={focoInicial}
       className="cadastro-dialogo"
       acoes={
@@ -35,7 +41,7 @@ export function DialogoCadastro({ titulo, editando, salvando, erro, onClose, onE
             Cancelar
           </button>
           <button type="submit" className="botao botao-primario" disabled={salvando}>
-            {salvando ? "Salvando…" : editando ? "Atualizar" : "Cadastrar"}
+            {salvando ? rotuloEnviando : (rotuloEnviar ?? (editando ? "Atualizar" : "Cadastrar"))}
           </button>
         </>
       }

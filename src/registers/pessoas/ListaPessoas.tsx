@@ -1,6 +1,6 @@
 import type { RefObject } from "react";
 import {
-  AcoesLinha, AvatarIniciais, Badge, LinhaLista, Paginacao, TabelaLista, estilosLista as e, textoSemLinhas, type FatiaPagina,
+  AbasLista, AcoesLinha, AvatarIniciais, Badge, LinhaLista, Paginacao, TabelaLista, estilosLista as e, textoSemLinhas, type FatiaPagina,
 } from "../../core/kit";
 import type { AbaTipoPessoa, ContagemPessoas } from "./paginaPessoas";
 import type { Pessoa } from "./pessoa";
@@ -40,19 +40,7 @@ export function ListaPessoas({ painelRef, fatia, pessoas, contagem, carregando, 
   const semLinhas = textoSemLinhas(fatia.visiveis.length, pessoas, carregando, "Nenhuma pessoa encontrada para esse filtro.");
   return (
     <div ref={painelRef} className={e.painelLista}>
-      <div className={e.abasLista}>
-        {abas.map(([id, rotulo, quantidade]) => (
-          <button
-            key={id}
-            type="button"
-            className={id === tipo ? `${e.abaLista} ${e.abaListaAtiva}` : e.abaLista}
-            aria-pressed={id === tipo}
-            onClick={() => onTipo(id)}
-          >
-            {rotulo} <span className={e.contagemAba}>{quantidade}</span>
-          </button>
-        ))}
-      </div>
+      <AbasLista abas={abas} ativa={tipo} onMudar={onTipo} />
       <TabelaLista colunas={["NOME", "CPF / CNPJ", "STATUS"]} semLinhas={semLinhas}>
         {fatia.visiveis.map((pessoa) => {
           const ativo = pessoa.id === selecionado;

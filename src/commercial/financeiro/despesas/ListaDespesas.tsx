@@ -1,6 +1,6 @@
 import type { RefObject } from "react";
 import {
-  AcoesLinha, Badge, LinhaLista, Paginacao, TabelaLista, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, textoSemLinhas, type FatiaPagina,
+  AbasLista, AcoesLinha, Badge, LinhaLista, Paginacao, TabelaLista, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, textoSemLinhas, type FatiaPagina,
 } from "../../../core/kit";
 import { formatarDataBr } from "../../../core/datas";
 import { formatarValorTexto } from "../honorarios";
@@ -47,19 +47,7 @@ export function ListaDespesas({ painelRef, fatia, despesas, carregando, tipo, co
   const semLinhas = textoSemLinhas(fatia.visiveis.length, despesas, carregando, vazio);
   return (
     <div ref={painelRef} className={e.painelLista}>
-      <div className={e.abasLista} role="group" aria-label="Tipo de despesa">
-        {ABAS.map(([codigo, rotulo, chave]) => (
-          <button
-            key={chave}
-            type="button"
-            className={`${e.abaLista}${tipo === codigo ? ` ${e.abaListaAtiva}` : ""}`}
-            aria-pressed={tipo === codigo}
-            onClick={() => onTipo(codigo)}
-          >
-            {rotulo} <span className={e.contagemAba}>{contagem[chave]}</span>
-          </button>
-        ))}
-      </div>
+      <AbasLista rotulo="Tipo de despesa" abas={ABAS.map(([codigo, rotulo, chave]) => [codigo, rotulo, contagem[chave]] as const)} ativa={tipo} onMudar={onTipo} />
       <TabelaLista colunas={["DESCRIÇÃO", "VALOR", "SITUAÇÃO"]} semLinhas={semLinhas}>
         {fatia.visiveis.map((d) => {
           const ativa = d.id === selecionadoId;
