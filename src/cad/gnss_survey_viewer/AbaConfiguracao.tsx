@@ -44,17 +44,17 @@ export function AbaConfiguracao(p: PropsAbaConfiguracao) {
     <div className="vis-aba-rolavel">
       <h1 className="vis-titulo">Configuração de Desenho</h1>
       <p className="vis-subtitulo">Defina camadas, mapeamento de códigos e modificadores de campo conforme as convenções de levantamento do CAD</p>
-      <label className="vis-campo vis-campo--zona">
-        <span>Fuso UTM (SIRGAS 2000)</span>
-        <select className="entrada" value={p.zonaUtm} onChange={(e) => p.onZona(e.target.value)}>
+      <div className="vis-campo vis-campo--zona">
+        <label htmlFor="vis-zona-utm">Fuso UTM (SIRGAS 2000)</label>
+        <select id="vis-zona-utm" className="entrada" aria-describedby="vis-zona-utm-nota" value={p.zonaUtm} onChange={(e) => p.onZona(e.target.value)}>
           {ZONAS_VISUALIZADOR.map((z) => (
             <option key={z} value={z}>
               {z}
             </option>
           ))}
         </select>
-        <small>Usado no mapa de fundo e nas exportações .prj, KML e GeoJSON.</small>
-      </label>
+        <small id="vis-zona-utm-nota">Usado no mapa de fundo e nas exportações .prj, KML e GeoJSON.</small>
+      </div>
       <div className="vis-linha-botoes">
         <BotaoVisualizador ativo={p.aba === "layers"} aria-pressed={p.aba === "layers"} onClick={() => p.onAba("layers")}>🗂 Tabela de Camadas</BotaoVisualizador>
         <BotaoVisualizador ativo={p.aba === "codes"} aria-pressed={p.aba === "codes"} onClick={() => p.onAba("codes")}>🔤 Tabela de Códigos</BotaoVisualizador>
