@@ -114,7 +114,7 @@ export interface Pendencia {
   responsavel: ResponsavelPendencia | "" | (string & {});
   status: StatusPendencia | (string & {});
   origem?: string;
-  protocolo?: string;
+  protocolo?: string | number;
   data_exame?: string;
   arquivo?: string;
   criado_por?: string;
