@@ -14,12 +14,15 @@ import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
+import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
@@ -89,11 +92,14 @@ export const ROTAS = [
   ...ROTAS_RELATORIOS,
   ...ROTAS_FINANCEIRO,
   ...ROTAS_HONORARIOS,
+  ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
+  ...ROTAS_FERRAMENTAS,
   ...ROTAS_PESSOAS,
+  ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,

@@ -23,14 +23,14 @@ export interface OpcoesMensagem {
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
 
-const ehBinario = (corpo: unknown): corpo is ArrayBuffer | ArrayBufferView =>
+export const ehBinario = (corpo: unknown): corpo is ArrayBuffer | ArrayBufferView =>
   ArrayBuffer.isView(corpo) || Object.prototype.toString.call(corpo) === "[object ArrayBuffer]";
 
 /**
  * The error body of a failed answer; a binary one (a file request's) is read as UTF-8 text and
  * then as JSON, and gives nothing when it is not JSON.
  */
-function corpoErro(erro: unknown): ErroApi | undefined {
+export function corpoErro(erro: unknown): ErroApi | undefined {
   if (!axios.isAxiosError(erro)) return undefined;
   const corpo: unknown = erro.response?.data;
   if (!ehBinario(corpo)) return corpo as ErroApi | undefined;
@@ -57,7 +57,7 @@ function textoCorpoBinario(erro: unknown): string {
 }
 
 /** The request got no answer, or a 5xx whose `detail` is not text: nothing the user typed is to blame. */
-function falhaDoServidor(erro: unknown): boolean {
+export function falhaDoServidor(erro: unknown): boolean {
   if (!axios.isAxiosError<ErroApi | undefined>(erro)) return false;
   const resposta = erro.response;
   if (!resposta) return true;

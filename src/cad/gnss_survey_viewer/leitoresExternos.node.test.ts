@@ -1,19 +1,17 @@
 // @vitest-environment node
 // Every file the viewer writes, opened by strict outside readers (installed by `npm test`'s reader step).
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { PYTHON_DEBIAN, temEzdxf, temOgrinfo } from "../../../scripts/leitores-externos.mjs";
+import { PYTHON_DEBIAN, pastaLeitores, rodarLeitor, temEzdxf, temOgrinfo } from "../../../scripts/leitores-externos.mjs";
 import { dxfLevantamento, geojsonLevantamento, kmlLevantamento, prjLevantamento } from "./escritores";
 import { utmParaLatLngVisualizador } from "./conversoes";
 import { camadasPadrao, codigosPadrao, gerarSegmentosAutomaticos, modificadoresPadrao, todosSegmentos, type PontoLevantamento } from "./modelo";
 import { ponto } from "./pontoTeste";
 import { shapefilePontos } from "./shapefile";
 
-const pasta = mkdtempSync(join(tmpdir(), "vd-levantamento-"));
-afterAll(() => rmSync(pasta, { recursive: true, force: true }));
+const pasta = pastaLeitores("vd-levantamento-");
+afterAll(() => pasta.remover());
+const gravar = pasta.gravar;
 
 const pontos = [
   ponto(1, "CE", 649900.123, 7395000.456, 800.5),
@@ -26,17 +24,11 @@ const segmentos = todosSegmentos(gerarSegmentosAutomaticos(pontos, codigosPadrao
 ]);
 const camadas = [...camadasPadrao, { id: 101, name: "CÓRREGO", color: "#FF0000", lineStyle: "Tracejada", lineWidth: 2 }];
 
-function gravar(nome: string, conteudo: string | Uint8Array): string {
-  const caminho = join(pasta, nome);
-  writeFileSync(caminho, conteudo);
-  return caminho;
-}
-
 function executar(comando: string, args: string[]): string {
-  const r = spawnSync(comando, args, { encoding: "utf8", env: { ...process.env, CPL_DEBUG: "OFF" } });
-  expect(r.stderr).toBe("");
-  expect(r.status).toBe(0);
-  return r.stdout;
+  const r = rodarLeitor(comando, args);
+  expect(r.erros).toBe("");
+  expect(r.codigo).toBe(0);
+  return r.saida;
 }
 
 const ogr = (caminho: string) => executar("ogrinfo", ["-ro", "-al", "-q", caminho]);
@@ -57,7 +49,7 @@ describe.skipIf(!temOgrinfo())("ogrinfo", () => {
     const saida = ogr(gravar("p.shp", shp));
     expect(geometrias(saida)).toEqual(pontos.map((p) => [p.leste, p.norte]));
     expect(saida).toContain("ELEV (Real) = 802.125");
-    const srs = executar("ogrinfo", ["-ro", "-so", "-al", join(pasta, "p.shp")]);
+    const srs = executar("ogrinfo", ["-ro", "-so", "-al", join(pasta.caminho, "p.shp")]);
     expect(srs).toContain('ID["EPSG",31984]');
   });
 

@@ -65,3 +65,12 @@ export function SeletorCamadas({ ordem, ativa, onMudar }: PropsSeletorCamadas) {
     </div>
   );
 }
+
+/**
+ * Ends a zoom animation of `mapa` at once. Leaflet ends one 250 ms later by a timer that it does
+ * not clear on removal, and that timer throws on a removed map: call this before the map goes.
+ */
+export function terminarAnimacaoZoom(mapa: L.Map): void {
+  const interno = mapa as L.Map & { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+  if (interno._animatingZoom) interno._onZoomTransitionEnd?.();
+}

@@ -1,5 +1,5 @@
 import { useReducer, useState, type FormEvent } from "react";
-import { Save } from "lucide-react";
+import { RodapeSalvar } from "../campos/RodapeSalvar";
 import { useCarregamento } from "../../core/kit";
 import { listarCartorios } from "../../registers/cartorios/cartoriosApi";
 import { listarMunicipios } from "../../registers/tabelasApi";
@@ -99,11 +99,7 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
         />
         Este projeto também envolve regularização de construção (as-built)
       </label>
-      <div className={a.rodape}>
-        <button type="submit" className="botao botao-primario" disabled={salvando}>
-          <Save aria-hidden size={16} /> {salvando ? "Salvando…" : "Salvar"}
-        </button>
-      </div>
+      <RodapeSalvar salvando={salvando} />
     </form>
   );
 }
