@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENDERECO_API, abrir, entrar, esperarResposta, gravarArmazenamento, reiniciarServidor, tokenPorApi, verificarAcessibilidade } from "./pagina";
+import { abrir, entrar, esperarResposta, gravarArmazenamento, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -87,14 +87,12 @@ describe("auxiliary tables page", () => {
     await pagina.getByText("Coordenadora").first().waitFor();
     await pagina.getByText("111.222.333-44").first().waitFor();
 
-    // The service orders page is still a placeholder on this branch: the stand-in's record is read instead.
-    const token = await tokenPorApi("admin");
-    const ordens = (await (await fetch(`${ENDERECO_API}/tabelas/ordens_servico`, { headers: { Authorization: `Bearer ${token}` } })).json()) as Array<
-      Record<string, unknown>
-    >;
-    const ordem = ordens.find((o) => o.idx === 1);
-    expect(ordem).toMatchObject({ numero: "OS-2026-00001", descricao: "Descrita na tabela", status: "Aberta" });
-    expect(ordem?.agendamentos).toHaveLength(1);
-    expect(ordem?.imovel).toBeTruthy();
+    // Service orders: requester, field days and property intact.
+    await irPara(pagina, "ordens_servico");
+    await pagina.getByRole("table").getByRole("row", { name: /OS-2026-00001/ }).click();
+    await pagina.getByText("Fazenda Santa Luzia Ltda").first().waitFor();
+    await pagina.getByRole("button", { name: "Agendamentos (1)" }).waitFor();
+    await pagina.getByRole("button", { name: "Imóvel" }).click();
+    await pagina.getByText(/Goiânia/).first().waitFor();
   });
 });
