@@ -42,7 +42,7 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"], substituir: true },
   { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
   { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
   { caminho: "/empresas", colecao: "empresas", chave: "idx" },
@@ -54,7 +54,8 @@ export const COLECOES = [
   COLECAO_PROJETOS,
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
-  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
+  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id", substituir: true },
+  { caminho: "/tabelas/finalidades", colecao: "finalidades", chave: "idx" },
   { caminho: "/servicos", colecao: "servicos", chave: "id" },
   { caminho: "/financeiro/despesas", colecao: "despesas", chave: "id" },
   { caminho: "/financeiro/honorarios", colecao: "honorarios", chave: "id" },

@@ -20,7 +20,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   whatsapp_conta: carregar(() => import("../whatsapp/PaginaWhatsAppEmpresa"), "PaginaWhatsAppEmpresa"),
   permissoes: carregar(() => import("../permissoes/PaginaPermissoes"), "PaginaPermissoes"),
   projetos: carregar(() => import("../../projects/PaginaProjetos"), "PaginaProjetos"),
-  tabelas: carregar(provisoria, "PaginaTabelas"),
+  tabelas: carregar(() => import("../../registers/tabelas/PaginaTabelas"), "PaginaTabelas"),
   colaboradores: carregar(() => import("../../registers/colaboradores/PaginaColaboradores"), "PaginaColaboradores"),
   codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),
   mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
