@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Download, Locator, Page } from "playwright-core";
 import { senhaAdmin } from "../mock-api/arquivosProjeto.mjs";
 import { bytesRelatorioDocx } from "../mock-api/relatorios.mjs";
-import { ENDERECO_API, abrir, aposQuadro, esperarRequisicao, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
+import { abrir, aposQuadro, esperarRequisicao, loginPorApi, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 import { servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
 const PAGINA = "/e2e/paginas/projeto-arquivos.html";
@@ -16,12 +16,7 @@ let login: { access_token: string; usuario: unknown };
 beforeAll(async () => {
   servidor = await servirPaginaTeste(PAGINA, "pagina-projeto-arquivos");
   await reiniciarServidor();
-  const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ login: "admin", senha: senhaDemo("admin") }),
-  });
-  login = (await resposta.json()) as typeof login;
+  login = await loginPorApi("admin");
 });
 
 afterAll(async () => {

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Download, Page } from "playwright-core";
-import { ENDERECO_API, abrir, aposQuadro, esperarRequisicao, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
+import { abrir, aposQuadro, esperarRequisicao, reiniciarServidor, tokenPorApi, verificarAcessibilidade } from "./pagina";
 import { servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
 let paginaTeste: PaginaTeste;
@@ -17,12 +17,7 @@ afterAll(async () => {
 beforeEach(reiniciarServidor);
 
 async function abrirPagina(): Promise<Page> {
-  const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ login: "admin", senha: senhaDemo("admin"), forcar: true }),
-  });
-  const { access_token: token } = (await resposta.json()) as { access_token: string };
+  const token = await tokenPorApi("admin");
   const pagina = await abrir("about:blank");
   await pagina.addInitScript((t) => localStorage.setItem("vd_token", t), token);
   await pagina.goto(paginaTeste.endereco);

@@ -43,13 +43,18 @@ export function senhaDemo(login: string): string {
 }
 
 /** A token of `login` from the stand-in, for test-only pages that have no login page. */
-export async function tokenPorApi(login: string): Promise<string> {
+/** The login answer of the seed user `login` (token and user record), asked straight from the stand-in. */
+export async function loginPorApi(login: string): Promise<{ access_token: string; usuario: unknown }> {
   const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ login, senha: senhaDemo(login), forcar: true }),
   });
-  return ((await resposta.json()) as { access_token: string }).access_token;
+  return (await resposta.json()) as { access_token: string; usuario: unknown };
+}
+
+export async function tokenPorApi(login: string): Promise<string> {
+  return (await loginPorApi(login)).access_token;
 }
 
 /** Signs in on the login page and waits for the office frame. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { BrowserContextOptions, Page } from "playwright-core";
-import { ENDERECO_API, abrir, esperarRequisicao, esperarResposta, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrir, esperarRequisicao, esperarResposta, loginPorApi, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 import { servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
 const TILES = `${ENDERECO_API}/__teste/tiles`;
@@ -21,12 +21,7 @@ afterAll(async () => {
 beforeEach(reiniciarServidor);
 
 async function login(): Promise<{ token: string; usuario: string }> {
-  const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ login: "admin", senha: senhaDemo("admin"), forcar: true }),
-  });
-  const corpo = (await resposta.json()) as { access_token: string; usuario: unknown };
+  const corpo = await loginPorApi("admin");
   return { token: corpo.access_token, usuario: JSON.stringify(corpo.usuario) };
 }
 

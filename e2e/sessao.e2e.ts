@@ -12,6 +12,7 @@ import {
   lerArmazenamento,
   reiniciarServidor,
   senhaDemo,
+  tokenPorApi,
   verificarAcessibilidade,
 } from "./pagina";
 
@@ -54,12 +55,7 @@ describe("session", () => {
   });
 
   it("takes an impersonation link, then cleans the address", async () => {
-    const resposta = await fetch(`${ENDERECO_API}/auth/login`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ login: "maria", senha: senhaDemo("maria") }),
-    });
-    const { access_token: token } = (await resposta.json()) as { access_token: string };
+    const token = await tokenPorApi("maria");
     const pagina = await abrir(`/?impersonar=${token}`);
     await pagina.getByRole("main").waitFor();
     await pagina.getByText("Maria Escritório").first().waitFor();

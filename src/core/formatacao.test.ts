@@ -11,6 +11,7 @@ import {
   rotuloCpfCnpj,
   tipoDocumentoPessoa,
   validarCpfCnpj,
+  opcoesCom,
   ordenarPorNome,
 } from "./formatacao";
 
@@ -124,5 +125,15 @@ describe("ordenarPorNome", () => {
   it("sorts in pt-BR order with case and accents aside, keeping ties in place", () => {
     const nomes = [{ nome: "Beta" }, { nome: "Álvaro" }, { nome: "alfa", n: 1 }, { nome: null }, { nome: "ALFA", n: 2 }];
     expect(ordenarPorNome(nomes)).toEqual([{ nome: null }, { nome: "alfa", n: 1 }, { nome: "ALFA", n: 2 }, { nome: "Álvaro" }, { nome: "Beta" }]);
+  });
+});
+
+describe("opcoesCom", () => {
+  it.each<[string, readonly string[]]>([
+    ["B", ["A", "B"]],
+    ["", ["A", "B"]],
+    ["Z", ["Z", "A", "B"]],
+  ])("a stored %j gives %j", (valor, esperado) => {
+    expect(opcoesCom(["A", "B"], valor)).toEqual(esperado);
   });
 });

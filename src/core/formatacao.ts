@@ -119,3 +119,8 @@ const colacao = new Intl.Collator("pt-BR", { sensitivity: "base" });
 export function ordenarPorNome<T extends { nome?: string | null }>(itens: readonly T[]): T[] {
   return [...itens].sort((a, b) => colacao.compare(a.nome ?? "", b.nome ?? ""));
 }
+
+/** The choices of a list, with a stored value outside it kept first, so saving never swaps it silently. */
+export function opcoesCom(lista: readonly string[], valor: string): readonly string[] {
+  return valor === "" || lista.includes(valor) ? lista : [valor, ...lista];
+}

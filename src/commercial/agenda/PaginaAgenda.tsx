@@ -3,7 +3,7 @@ import { CalendarDays, ChevronLeft, ChevronRight, User } from "lucide-react";
 import { Aviso, useCarregamento } from "../../core/kit";
 import { useEhCelular } from "../../core/layout/useEhCelular";
 import { listarColaboradores } from "../../registers/colaboradoresApi";
-import { ordenarPorNome } from "../../registers/comum/cadastros";
+import { ordenarPorNome } from "../../core/formatacao";
 import { atualizarOrdemServico, listarOrdensServico } from "../../registers/tabelasApi";
 import type { Agendamento, OrdemServico } from "../ordensServico/ordemServico";
 import {

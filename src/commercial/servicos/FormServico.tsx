@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from "react";
 import { X } from "lucide-react";
-import { opcoesCom } from "../tiposServico/tipoServico";
+import { opcoesCom } from "../../core/formatacao";
 import { UNIDADES_SERVICO, type FormServico as Valores } from "./servicoCatalogo";
 
 export interface PropsFormServico {

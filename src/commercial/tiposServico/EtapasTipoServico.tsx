@@ -1,6 +1,7 @@
 import { useId, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { GripVertical, Plus, Trash2 } from "lucide-react";
-import { CLASSIFICACOES_ETAPA, ETAPA_VAZIA, moverItem, opcoesCom, type EtapaForm } from "./tipoServico";
+import { opcoesCom } from "../../core/formatacao";
+import { CLASSIFICACOES_ETAPA, ETAPA_VAZIA, moverItem, type EtapaForm } from "./tipoServico";
 
 export interface PropsEtapasTipoServico {
   etapas: readonly EtapaForm[];

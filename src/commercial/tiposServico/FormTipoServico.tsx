@@ -5,7 +5,8 @@ import { Aviso, type DadosAviso } from "../../core/kit";
 import { EtapasTipoServico } from "./EtapasTipoServico";
 import { ListaItensEditavel } from "./ListaItensEditavel";
 import { SecaoAtendimentoPreco } from "./SecaoAtendimentoPreco";
-import { normalizarTipoServico, opcoesCom, UNIDADES_MEDIDA_SERVICO, type CampoLista, type FormTipo, type TipoServico } from "./tipoServico";
+import { opcoesCom } from "../../core/formatacao";
+import { normalizarTipoServico, UNIDADES_MEDIDA_SERVICO, type CampoLista, type FormTipo, type TipoServico } from "./tipoServico";
 
 export interface PropsFormTipoServico {
   /** The form's starting values (`TIPO_SERVICO_VAZIO` or `formDoTipo` of the edited type). */

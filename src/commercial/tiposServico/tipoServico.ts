@@ -269,11 +269,6 @@ export function simulacaoPreco(form: FormTipo, campos: CamposSimulacao): Simulac
   };
 }
 
-/** The choices of a list, with a stored value outside it kept as one, so saving never swaps it silently. */
-export function opcoesCom(lista: readonly string[], valor: string): readonly string[] {
-  return valor === "" || lista.includes(valor) ? lista : [valor, ...lista];
-}
-
 /** Takes the item at `origem` out and puts it at `destino`, the target's former index. */
 export function moverItem<T>(itens: readonly T[], origem: number, destino: number): T[] {
   if (origem === destino || origem < 0 || destino < 0 || origem >= itens.length || destino >= itens.length) return [...itens];

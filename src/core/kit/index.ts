@@ -17,6 +17,7 @@ export { linhasQueCabem, fatiarPagina, type OpcoesLinhas, type Fatia } from "./p
 export { corAvatar, corAvatarNome, corTextoAvatar, estiloIniciais, iniciais } from "./avatar";
 export { linkPermitido } from "./links";
 export { teclarLinha } from "./teclarLinha";
+export { TabelaLista, LinhaLista, textoSemLinhas, type PropsTabelaLista, type PropsLinhaLista } from "./TabelaLista";
 export {
   estilosLista,
   coresIconeEstatistica,

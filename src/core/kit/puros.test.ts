@@ -4,6 +4,7 @@ import { corAvatarNome, corTextoAvatar } from "./avatar";
 import { classeCor, coresBadge, coresIconeEstatistica } from "./estilosLista";
 import { linkPermitido } from "./links";
 import { fatiarPagina, linhasQueCabem } from "./paginacao";
+import { textoSemLinhas } from "./TabelaLista";
 
 describe("corAvatarNome", () => {
   it.each([
@@ -137,5 +138,18 @@ describe("linkPermitido", () => {
     [null, null],
   ])("%j → %j", (link, esperado) => {
     expect(linkPermitido(link)).toBe(esperado);
+  });
+});
+
+describe("textoSemLinhas", () => {
+  // Loading and a failed first load are never the empty text.
+  it.each<[number, readonly unknown[] | undefined, boolean, string | null]>([
+    [2, [1, 2], false, null],
+    [0, undefined, true, "Carregando…"],
+    [0, undefined, false, null],
+    [0, [], true, "vazio"],
+    [0, [1], false, "vazio"],
+  ])("%d rows of %j, loading %s → %j", (linhas, lista, carregando, esperado) => {
+    expect(textoSemLinhas(linhas, lista, carregando, "vazio")).toBe(esperado);
   });
 });

@@ -1,5 +1,5 @@
-import { useRef, type KeyboardEvent, type ReactNode } from "react";
-import { AcoesLinha, CabecalhoAcoes, Paginacao, estilosLista as e, useDetalheCelular, usePaginarLista } from "../../core/kit";
+import { useRef, type ReactNode } from "react";
+import { AcoesLinha, LinhaLista, Paginacao, TabelaLista, estilosLista as e, useDetalheCelular, usePaginarLista } from "../../core/kit";
 import type { PaginaCadastro, RegistroCadastro } from "./usePaginaCadastro";
 
 export interface PropsCorpoCadastro<T extends RegistroCadastro, D> {
@@ -18,13 +18,6 @@ export interface PropsCorpoCadastro<T extends RegistroCadastro, D> {
   aoSelecionar?: () => void;
   /** The detail pane, given the phone's way back to the list. */
   detalhe: (voltar: () => void) => ReactNode;
-}
-
-// Enter or Space on a focused row acts as a click, so the phone detail opens the same way.
-function teclarLinha(evento: KeyboardEvent<HTMLTableRowElement>) {
-  if (evento.target !== evento.currentTarget || (evento.key !== "Enter" && evento.key !== " ")) return;
-  evento.preventDefault();
-  evento.currentTarget.click();
 }
 
 /**
@@ -48,51 +41,25 @@ export function CorpoCadastro<T extends RegistroCadastro, D>(props: PropsCorpoCa
   return (
     <div className={e.corpo} {...celular.corpoProps}>
       <div ref={painel} className={e.painelLista}>
-        <div className={e.tabelaContainer}>
-          <table className={e.tabela}>
-            <thead>
-              <tr>
-                {colunas.map((coluna) => (
-                  <th key={coluna}>{coluna}</th>
-                ))}
-                <CabecalhoAcoes />
-              </tr>
-            </thead>
-            <tbody>
-              {semLinhas != null ? (
-                <tr>
-                  <td colSpan={colunas.length + 1} className={e.vazio}>
-                    {semLinhas}
-                  </td>
-                </tr>
-              ) : (
-                fatia.visiveis.map((registro, posicao) => {
-                  const ativo = registro.idx === selecionadoIdx;
-                  return (
-                    <tr
-                      key={registro.idx ?? `sem-idx-${posicao}`}
-                      className={ativo ? e.linhaAtiva : undefined}
-                      aria-current={ativo ? "true" : undefined}
-                      tabIndex={0}
-                      onClick={() => {
-                        cadastro.selecionar(registro.idx);
-                        props.aoSelecionar?.();
-                      }}
-                      onKeyDown={teclarLinha}
-                    >
-                      {props.celulas(registro)}
-                      <AcoesLinha
-                        nomeLinha={registro.nome ?? undefined}
-                        onEditar={() => cadastro.abrirEdicao(registro)}
-                        onExcluir={() => cadastro.pedirExclusao(registro.idx)}
-                      />
-                    </tr>
-                  );
-                })
-              )}
-            </tbody>
-          </table>
-        </div>
+        <TabelaLista colunas={colunas} semLinhas={semLinhas}>
+          {fatia.visiveis.map((registro, posicao) => (
+            <LinhaLista
+              key={registro.idx ?? `sem-idx-${posicao}`}
+              selecionada={registro.idx === selecionadoIdx}
+              onSelecionar={() => {
+                cadastro.selecionar(registro.idx);
+                props.aoSelecionar?.();
+              }}
+            >
+              {props.celulas(registro)}
+              <AcoesLinha
+                nomeLinha={registro.nome ?? undefined}
+                onEditar={() => cadastro.abrirEdicao(registro)}
+                onExcluir={() => cadastro.pedirExclusao(registro.idx)}
+              />
+            </LinhaLista>
+          ))}
+        </TabelaLista>
         <Paginacao {...fatia} />
       </div>
       {props.detalhe(celular.fechar)}

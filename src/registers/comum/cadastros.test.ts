@@ -1,12 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { municipioUf, ordenarPorNome, passaBusca, semChaves } from "./cadastros";
-
-describe("ordenarPorNome", () => {
-  it("ignores case and accents, and keeps the server's order for equal names", () => {
-    const lista = [{ nome: "Bruno" }, { nome: "Ângela" }, { nome: "alberto" }, { nome: "angela", n: 2 }, { nome: null }];
-    expect(ordenarPorNome(lista).map((r) => r.nome)).toEqual([null, "alberto", "Ângela", "angela", "Bruno"]);
-  });
-});
+import { municipioUf, passaBusca, semChaves } from "./cadastros";
 
 describe("passaBusca", () => {
   it.each([

@@ -1,11 +1,4 @@
-// Rules shared by the register pages: name order, the joined search, the body sent, kept choices.
-
-const colacao = new Intl.Collator("pt-BR", { sensitivity: "base" });
-
-/** By `nome`, case and accents ignored; equal names keep the server's order. */
-export function ordenarPorNome<T extends { nome?: string | null }>(lista: readonly T[]): T[] {
-  return [...lista].sort((a, b) => colacao.compare(a.nome ?? "", b.nome ?? ""));
-}
+// Rules shared by the register pages: the joined search, the body sent, kept choices.
 
 /** The value as a text: what the server sent when it is one, else "". */
 export function texto(valor: unknown): string {

@@ -1,6 +1,7 @@
 import { useId, useRef, useState } from "react";
 import { Save } from "lucide-react";
 import { Dialogo } from "../../core/dialogos";
+import { opcoesCom } from "../../core/formatacao";
 import { copiaParaDialogo, TIPOS_EQUIPAMENTO, type Equipamento, type FotoEquipamento } from "./equipamento";
 import { FotosEquipamento } from "./FotosEquipamento";
 
@@ -16,11 +17,6 @@ export interface PropsFormularioEquipamento {
 }
 
 type CampoTexto = "nome" | "modelo" | "fabricante" | "numero_serie" | "precisao" | "acuracia" | "data_calibracao" | "proxima_calibracao" | "descricao";
-
-/** A choice that keeps a stored value outside its list, so saving never swaps it silently. */
-function opcoesCom(lista: readonly string[], valor: string): readonly string[] {
-  return valor === "" || lista.includes(valor) ? lista : [valor, ...lista];
-}
 
 /** The new or edited instrument, on its own copy of the record and of the photo list. */
 export function FormularioEquipamento({ inicial, onClose, onSalvar, onFotosAlteradas, salvando, erro }: PropsFormularioEquipamento) {

@@ -1,5 +1,7 @@
 import type { RefObject } from "react";
-import { AbasLista, AcoesLinha, AvatarIniciais, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, teclarLinha, type FatiaPagina } from "../../core/kit";
+import {
+  AbasLista, AcoesLinha, AvatarIniciais, Badge, LinhaLista, Paginacao, TabelaLista, estilosLista as e, textoSemLinhas, type FatiaPagina,
+} from "../../core/kit";
 import type { AbaTipoPessoa, ContagemPessoas } from "./paginaPessoas";
 import type { Pessoa } from "./pessoa";
 import { formatarCpfCnpjPessoa, situacaoCadastro, tipoPessoa } from "./regrasPessoa";
@@ -35,66 +37,40 @@ export function ListaPessoas({ painelRef, fatia, pessoas, contagem, carregando, 
     ["pj", "Pessoa jurídica", contagem?.juridicas ?? "—"],
   ];
   // Loading or a failed first load is never the empty text (the error notice speaks).
-  const semLinhas = fatia.visiveis.length > 0 ? null : pessoas === undefined ? (carregando ? "Carregando…" : null) : "Nenhuma pessoa encontrada para esse filtro.";
+  const semLinhas = textoSemLinhas(fatia.visiveis.length, pessoas, carregando, "Nenhuma pessoa encontrada para esse filtro.");
   return (
     <div ref={painelRef} className={e.painelLista}>
       <AbasLista abas={abas} ativa={tipo} onMudar={onTipo} />
-      <div className={e.tabelaContainer}>
-        <table className={e.tabela}>
-          <thead>
-            <tr>
-              <th>NOME</th>
-              <th>CPF / CNPJ</th>
-              <th>STATUS</th>
-              <CabecalhoAcoes />
-            </tr>
-          </thead>
-          <tbody>
-            {semLinhas != null && (
-              <tr>
-                <td colSpan={4} className={e.vazio}>
-                  {semLinhas}
-                </td>
-              </tr>
-            )}
-            {fatia.visiveis.map((pessoa) => {
-              const ativo = pessoa.id === selecionado;
-              const documento = formatarCpfCnpjPessoa(pessoa.cpf_cnpj);
-              return (
-                <tr
-                  key={pessoa.id}
-                  className={ativo ? e.linhaAtiva : undefined}
-                  aria-current={ativo ? "true" : undefined}
-                  tabIndex={0}
-                  onClick={() => onSelecionar(pessoa)}
-                  onKeyDown={teclarLinha}
-                >
-                  <td>
-                    <div className={e.celulaNome}>
-                      <AvatarIniciais nome={pessoa.nome} letra="P" />
-                      <div>
-                        <div className={e.nome} title={pessoa.nome}>
-                          {pessoa.nome}
-                        </div>
-                        <div className={e.subtituloNome}>{tipoPessoa(pessoa.cpf_cnpj)}</div>
-                      </div>
+      <TabelaLista colunas={["NOME", "CPF / CNPJ", "STATUS"]} semLinhas={semLinhas}>
+        {fatia.visiveis.map((pessoa) => {
+          const ativo = pessoa.id === selecionado;
+          const documento = formatarCpfCnpjPessoa(pessoa.cpf_cnpj);
+          return (
+            <LinhaLista key={pessoa.id} selecionada={ativo} onSelecionar={() => onSelecionar(pessoa)}>
+              <td>
+                <div className={e.celulaNome}>
+                  <AvatarIniciais nome={pessoa.nome} letra="P" />
+                  <div>
+                    <div className={e.nome} title={pessoa.nome}>
+                      {pessoa.nome}
                     </div>
-                  </td>
-                  <td data-label="CPF / CNPJ">
-                    <span className={e.documento} title={documento}>
-                      {documento}
-                    </span>
-                  </td>
-                  <td data-label="Status">
-                    <BadgeSituacao pessoa={pessoa} />
-                  </td>
-                  <AcoesLinha nomeLinha={pessoa.nome} onEditar={() => onEditar(pessoa)} onExcluir={() => onExcluir(pessoa)} />
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+                    <div className={e.subtituloNome}>{tipoPessoa(pessoa.cpf_cnpj)}</div>
+                  </div>
+                </div>
+              </td>
+              <td data-label="CPF / CNPJ">
+                <span className={e.documento} title={documento}>
+                  {documento}
+                </span>
+              </td>
+              <td data-label="Status">
+                <BadgeSituacao pessoa={pessoa} />
+              </td>
+              <AcoesLinha nomeLinha={pessoa.nome} onEditar={() => onEditar(pessoa)} onExcluir={() => onExcluir(pessoa)} />
+            </LinhaLista>
+          );
+        })}
+      </TabelaLista>
       <Paginacao {...fatia} />
     </div>
   );

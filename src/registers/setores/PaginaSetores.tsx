@@ -2,7 +2,7 @@ import { useMemo, useState } from "react";
 import { Building2, MessageCircle } from "lucide-react";
 import { Badge, CampoBusca, CartaoEstatistica, ItemInfo, estilosLista as e } from "../../core/kit";
 import type { PropsPagina } from "../../core/paginas/tipos";
-import { ordenarPorNome } from "../comum/cadastros";
+import { ordenarPorNome } from "../../core/formatacao";
 import { CorpoCadastro } from "../comum/CorpoCadastro";
 import { AvatarIcone, DetalheCadastro } from "../comum/DetalheCadastro";
 import { LayoutCadastro } from "../comum/LayoutCadastro";

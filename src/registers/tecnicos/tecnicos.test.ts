@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ordenarPorNome } from "../comum/cadastros";
+import { ordenarPorNome } from "../../core/formatacao";
 import { conselhoUf, contarTecnicos, corpoTecnico, fichaTecnico, placeholderVertice } from "./tecnicos";
 import type { Tecnico } from "./tecnicosApi";
 

@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type ReactNode } from "react";
 import { DialogoCadastro } from "../../../registers/comum/DialogoCadastro";
+import { opcoesCom } from "../../../core/formatacao";
 import { categoriasDoTipo, mudarTipoDespesa, SITUACOES_DESPESA, TIPOS_DESPESA, type Despesa } from "./despesa";
 import "./despesas.css";
 
@@ -12,11 +13,6 @@ export interface PropsFormularioDespesa {
   salvando: boolean;
   onFechar: () => void;
   onSalvar: (registro: Despesa) => void;
-}
-
-/** A stored value outside the list stays as an extra choice, so what shows is what saves. */
-function opcoesCom(lista: readonly string[], valor: string): readonly string[] {
-  return valor === "" || lista.includes(valor) ? lista : [valor, ...lista];
 }
 
 type CampoTexto = "descricao" | "valor" | "data" | "nota_fiscal" | "obs" | "id_projeto" | "categoria" | "situacao";

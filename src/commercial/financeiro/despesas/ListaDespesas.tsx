@@ -1,6 +1,6 @@
 import type { RefObject } from "react";
 import {
-  AbasLista, AcoesLinha, Badge, CabecalhoAcoes, Paginacao, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, teclarLinha, type FatiaPagina,
+  AbasLista, AcoesLinha, Badge, LinhaLista, Paginacao, TabelaLista, corAvatarNome, estiloIniciais, estilosLista as e, iniciais, textoSemLinhas, type FatiaPagina,
 } from "../../../core/kit";
 import { formatarDataBr } from "../../../core/datas";
 import { formatarValorTexto } from "../honorarios";
@@ -43,65 +43,42 @@ export function AvatarDespesa({ despesa, grande }: { despesa: Despesa; grande?: 
 
 /** The type tabs, the table and its paging. */
 export function ListaDespesas({ painelRef, fatia, despesas, carregando, tipo, contagem, selecionadoId, onTipo, onSelecionar, onEditar, onExcluir }: PropsListaDespesas) {
-  const semLinhas =
-    fatia.visiveis.length > 0
-      ? null
-      : despesas === undefined
-        ? carregando ? "Carregando…" : null
-        : despesas.length === 0 ? "Nenhuma despesa cadastrada." : "Nenhuma despesa encontrada para os filtros aplicados.";
+  const vazio = despesas?.length === 0 ? "Nenhuma despesa cadastrada." : "Nenhuma despesa encontrada para os filtros aplicados.";
+  const semLinhas = textoSemLinhas(fatia.visiveis.length, despesas, carregando, vazio);
   return (
     <div ref={painelRef} className={e.painelLista}>
       <AbasLista rotulo="Tipo de despesa" abas={ABAS.map(([codigo, rotulo, chave]) => [codigo, rotulo, contagem[chave]] as const)} ativa={tipo} onMudar={onTipo} />
-      <div className={e.tabelaContainer}>
-        <table className={e.tabela}>
-          <thead>
-            <tr>
-              <th>DESCRIÇÃO</th>
-              <th>VALOR</th>
-              <th>SITUAÇÃO</th>
-              <CabecalhoAcoes />
-            </tr>
-          </thead>
-          <tbody>
-            {semLinhas != null && (
-              <tr>
-                <td colSpan={4} className={e.vazio}>
-                  {semLinhas}
-                </td>
-              </tr>
-            )}
-            {fatia.visiveis.map((d) => {
-              const ativa = d.id === selecionadoId;
-              const nome = nomeDespesa(d);
-              const linha = linhaDespesa(d, formatarDataBr(d.data, { vazio: "—" }));
-              return (
-                <tr key={d.id} className={ativa ? e.linhaAtiva : undefined} aria-current={ativa ? "true" : undefined} tabIndex={0} onClick={() => onSelecionar(d)} onKeyDown={teclarLinha}>
-                  <td>
-                    <div className={e.celulaNome}>
-                      <AvatarDespesa despesa={d} />
-                      <div>
-                        <div className={`${e.nome} ${e.truncado}`} title={d.descricao || undefined}>
-                          {nome}
-                        </div>
-                        <div className={`${e.subtituloNome} ${e.truncado}`} title={linha}>
-                          {linha}
-                        </div>
-                      </div>
+      <TabelaLista colunas={["DESCRIÇÃO", "VALOR", "SITUAÇÃO"]} semLinhas={semLinhas}>
+        {fatia.visiveis.map((d) => {
+          const ativa = d.id === selecionadoId;
+          const nome = nomeDespesa(d);
+          const linha = linhaDespesa(d, formatarDataBr(d.data, { vazio: "—" }));
+          return (
+            <LinhaLista key={d.id} selecionada={ativa} onSelecionar={() => onSelecionar(d)}>
+              <td>
+                <div className={e.celulaNome}>
+                  <AvatarDespesa despesa={d} />
+                  <div>
+                    <div className={`${e.nome} ${e.truncado}`} title={d.descricao || undefined}>
+                      {nome}
                     </div>
-                  </td>
-                  <td data-label="Valor" className={e.valor}>
-                    {formatarValorTexto(d.valor)}
-                  </td>
-                  <td data-label="Situação">
-                    <SituacaoDespesaBadge situacao={d.situacao} />
-                  </td>
-                  <AcoesLinha nomeLinha={nome} onEditar={() => onEditar(d)} onExcluir={() => onExcluir(d)} />
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+                    <div className={`${e.subtituloNome} ${e.truncado}`} title={linha}>
+                      {linha}
+                    </div>
+                  </div>
+                </div>
+              </td>
+              <td data-label="Valor" className={e.valor}>
+                {formatarValorTexto(d.valor)}
+              </td>
+              <td data-label="Situação">
+                <SituacaoDespesaBadge situacao={d.situacao} />
+              </td>
+              <AcoesLinha nomeLinha={nome} onEditar={() => onEditar(d)} onExcluir={() => onExcluir(d)} />
+            </LinhaLista>
+          );
+        })}
+      </TabelaLista>
       <Paginacao {...fatia} />
     </div>
   );
