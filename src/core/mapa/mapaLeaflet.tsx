@@ -23,16 +23,18 @@ export interface PropsCamadaBase {
   zoomMaximo: number;
   /** Whether the provider's credit shows (the map's attribution control must be on). */
   comAtribuicao?: boolean;
+  /** A credit of the page's own in place of the layer's. */
+  atribuicao?: string;
 }
 
 /** The tile layer of a basemap; a new key replaces the layer. */
-export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true }: PropsCamadaBase) {
+export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, atribuicao }: PropsCamadaBase) {
   const camada = camadasMapaBase[chave];
   return (
     <TileLayer
       key={chave}
       url={camada.url}
-      attribution={comAtribuicao ? camada.atribuicao : undefined}
+      attribution={comAtribuicao ? (atribuicao ?? camada.atribuicao) : undefined}
       maxNativeZoom={camada.zoomNativoMaximo}
       maxZoom={zoomMaximo}
     />
