@@ -7,7 +7,6 @@ export const PaginaDashboard = (props: PropsPagina) => <PaginaProvisoria secao="
 export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
 export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;
 export const PaginaConverterCoordenadas = (props: PropsPagina) => <PaginaProvisoria secao="converter_coordenadas" {...props} />;
-export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_demarcacao" {...props} />;
 export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
 export const PaginaOrcamentos = (props: PropsPagina) => <PaginaProvisoria secao="orcamentos" {...props} />;
