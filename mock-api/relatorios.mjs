@@ -1,6 +1,6 @@
 // @ts-check
 // The demarcation reports: create, read, update and delete by `id`, their photos and their DOCX.
-import { PREFIXO_TESTE } from "./controlesTeste.mjs";
+import { AO_REINICIAR, PREFIXO_TESTE } from "./controlesTeste.mjs";
 import { lerArquivo } from "./multipart.mjs";
 import { ErroHttp, camposTexto, corpoObjeto, json, semConteudo } from "./resposta.mjs";
 
@@ -35,6 +35,9 @@ const CHAVES_DO_SERVIDOR = new Set(["id", "numero", "tenant_id", "nome_arquivo",
  * @type {{ modo: "falhar" } | { modo: "segurar", liberar: () => void, liberada: Promise<void> } | null}
  */
 let proximaFoto = null;
+/** A held request's release, while it waits. */
+/** @type {() => void} */
+let liberarSegurada = () => undefined;
 
 /**
  * @param {Contexto} ctx
@@ -121,7 +124,10 @@ async function conformeControle() {
   const pedido = proximaFoto;
   proximaFoto = null;
   if (pedido?.modo === "falhar") throw new ErroHttp(500, "Falha simulada da foto.");
-  if (pedido?.modo === "segurar") await pedido.liberada;
+  if (pedido?.modo === "segurar") {
+    liberarSegurada = pedido.liberar;
+    await pedido.liberada;
+  }
 }
 
 /**
@@ -202,11 +208,13 @@ function gerar(ctx, auth) {
  */
 function controlarFotos(ctx) {
   const { modo } = camposTexto(corpoObjeto(ctx.corpo), ["modo"]);
+  if (proximaFoto?.modo === "segurar") proximaFoto.liberar();
+  liberarSegurada();
+  liberarSegurada = () => undefined;
   if (modo === "soltar") {
-    if (proximaFoto?.modo === "segurar") proximaFoto.liberar();
+    proximaFoto = null;
     return semConteudo();
   }
-  if (proximaFoto?.modo === "segurar") proximaFoto.liberar();
   if (modo === "falhar") proximaFoto = { modo };
   else if (modo === "segurar") {
     /** @type {() => void} */
@@ -216,6 +224,12 @@ function controlarFotos(ctx) {
   } else proximaFoto = null;
   return semConteudo();
 }
+
+AO_REINICIAR.push(() => {
+  liberarSegurada();
+  liberarSegurada = () => undefined;
+  proximaFoto = null;
+});
 
 const CAMINHO = "/relatorios/demarcacao";
 const FOTO_CAMINHO = `${CAMINHO}/:id/fotos/:foto`;

@@ -11,7 +11,7 @@ type Registro = Record<string, unknown> & { id: number; fotos?: FotoDemarcacao[]
 let relatorios: Registro[];
 let pedidos: { metodo: string; caminho: string; corpo?: unknown }[];
 /** Per photo request, in order: a hold to wait for, or a failure. */
-let roteiroFotos: ("falhar" | Promise<void> | null)[];
+let roteiroFotos: ("falhar" | Promise<void | "falhar"> | null)[];
 let falhaCarga: boolean;
 
 const PROJETOS = [
@@ -25,9 +25,7 @@ const PROJETOS = [
 /** Whether this photo request goes through, after any hold the test put in its way. */
 async function passo(): Promise<boolean> {
   const proximo = roteiroFotos.shift();
-  if (proximo === "falhar") return false;
-  if (proximo) await proximo;
-  return true;
+  return proximo !== "falhar" && (proximo ? (await proximo) !== "falhar" : true);
 }
 const falha = () => HttpResponse.json({ detail: "Falha." }, { status: 500 });
 
@@ -209,6 +207,18 @@ describe("demarcation page: photos", () => {
     await usuario.dblClick(screen.getByRole("button", { name: "Remover foto 2" }));
     await waitFor(() => expect(pedidosDe("DELETE", "/fotos/")).toHaveLength(1));
     expect(pedidosDe("DELETE", "/fotos/")[0].caminho).toBe("/relatorios/demarcacao/4/fotos/1");
+  });
+
+  it("puts a photo whose removal failed back from a re-read", async () => {
+    const usuario = await abrir();
+    await usuario.click(screen.getByRole("button", { name: "Editar 18" }));
+    let falhar = () => undefined as void;
+    roteiroFotos = [new Promise<"falhar">((r) => (falhar = () => r("falhar")))];
+    await usuario.click(screen.getByRole("button", { name: "Remover foto 1" }));
+    expect(screen.getAllByLabelText(/^Legenda da foto/)).toHaveLength(1);
+    falhar();
+    await waitFor(() => expect(screen.getAllByLabelText(/^Legenda da foto/)).toHaveLength(2));
+    expect(pedidosDe("DELETE", "/fotos/")).toHaveLength(1);
   });
 
   it("encodes photo names in the image path and asks for none of '..'", async () => {
