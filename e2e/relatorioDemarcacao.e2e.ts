@@ -25,6 +25,8 @@ describe("lot demarcation report", () => {
     await pagina.getByRole("cell", { name: "SL-P-0001" }).waitFor();
     await pagina.getByRole("img", { name: "Croqui da Parcela" }).waitFor();
     expect(await pagina.getByLabel("Zona UTM").inputValue()).toBe("23");
+    // The zone is known, so the satellite view comes too.
+    await pagina.getByText("Imagem de Satélite").waitFor();
     const criacao = esperarRequisicao(pagina, "POST", "/relatorios/demarcacao");
     await pagina.getByRole("button", { name: "Salvar Rascunho" }).click();
     expect((await criacao).postDataJSON()).toMatchObject({ id_projeto: "CAD-005", parcela_idx: 0, situacao: "RASCUNHO" });
