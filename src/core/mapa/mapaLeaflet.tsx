@@ -25,16 +25,18 @@ export interface PropsCamadaBase {
   comAtribuicao?: boolean;
   /** In place of the layer's own deepest drawn zoom, where a map asks for another. */
   zoomNativoMaximo?: number;
+  /** A credit of the page's own in place of the layer's. */
+  atribuicao?: string;
 }
 
 /** The tile layer of a basemap; a new key replaces the layer. */
-export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, zoomNativoMaximo }: PropsCamadaBase) {
+export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, zoomNativoMaximo, atribuicao }: PropsCamadaBase) {
   const camada = camadasMapaBase[chave];
   return (
     <TileLayer
       key={chave}
       url={camada.url}
-      attribution={comAtribuicao ? camada.atribuicao : undefined}
+      attribution={comAtribuicao ? (atribuicao ?? camada.atribuicao) : undefined}
       maxNativeZoom={zoomNativoMaximo ?? camada.zoomNativoMaximo}
       maxZoom={zoomMaximo}
     />

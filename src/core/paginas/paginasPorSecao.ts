@@ -25,7 +25,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),
   mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
   converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
-  relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
+  relatorio_demarcacao: carregar(() => import("../../tools/demarcacao/PaginaRelatorioDemarcacao"), "PaginaRelatorioDemarcacao"),
   ferramentas: carregar(() => import("../../tools/ferramentas/PaginaFerramentas"), "PaginaFerramentas"),
   matricula_shape: carregar(() => import("../../tools/matriculaShape/PaginaMatriculaShape"), "PaginaMatriculaShape"),
   base_dados: carregar(() => import("../../registers/baseDados/PaginaBaseDados"), "PaginaBaseDados"),
