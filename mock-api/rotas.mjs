@@ -8,6 +8,7 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
@@ -89,6 +90,7 @@ export const ROTAS = [
   ...ROTAS_HONORARIOS,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_CONVERSOES,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
   ...ROTAS_PESSOAS,

@@ -24,7 +24,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   colaboradores: carregar(() => import("../../registers/colaboradores/PaginaColaboradores"), "PaginaColaboradores"),
   codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),
   mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
-  converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
+  converter_coordenadas: carregar(() => import("../../tools/conversor/PaginaConverterCoordenadas"), "PaginaConverterCoordenadas"),
   relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
   ferramentas: carregar(provisoria, "PaginaFerramentas"),
   matricula_shape: carregar(provisoria, "PaginaMatriculaShape"),
