@@ -12,6 +12,7 @@ import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MAPA_SIG } from "./mapaSig.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
@@ -91,6 +92,7 @@ export const ROTAS = [
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_CONVERSOES,
+  ...ROTAS_MAPA_SIG,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
   ...ROTAS_PESSOAS,

@@ -23,7 +23,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   tabelas: carregar(provisoria, "PaginaTabelas"),
   colaboradores: carregar(() => import("../../registers/colaboradores/PaginaColaboradores"), "PaginaColaboradores"),
   codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),
-  mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
+  mapa_sig_v2: carregar(() => import("../../tools/mapaSig/PaginaMapaSig"), "PaginaMapaSig"),
   converter_coordenadas: carregar(() => import("../../tools/conversor/PaginaConverterCoordenadas"), "PaginaConverterCoordenadas"),
   relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
   ferramentas: carregar(provisoria, "PaginaFerramentas"),

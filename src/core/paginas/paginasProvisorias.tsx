@@ -5,7 +5,6 @@ import type { PropsPagina } from "./tipos";
 
 export const PaginaDashboard = (props: PropsPagina) => <PaginaProvisoria secao="dashboard" {...props} />;
 export const PaginaTabelas = (props: PropsPagina) => <PaginaProvisoria secao="tabelas" {...props} />;
-export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;
 export const PaginaRelatorioDemarcacao = (props: PropsPagina) => <PaginaProvisoria secao="relatorio_demarcacao" {...props} />;
 export const PaginaFerramentas = (props: PropsPagina) => <PaginaProvisoria secao="ferramentas" {...props} />;
 export const PaginaMatriculaShape = (props: PropsPagina) => <PaginaProvisoria secao="matricula_shape" {...props} />;
