@@ -2,6 +2,8 @@ import { useId, useState, type ReactNode } from "react";
 import { Check, Copy } from "lucide-react";
 import { copiarTexto } from "../../core/copiarTexto";
 import { useTempoLimite } from "../../core/useTemporizadores";
+import { zonaUtmDoEpsg } from "../../parcels/geodesia";
+import { ZONAS_EPSG_SIRGAS } from "../ferramentasApi";
 
 const TEMPO_COPIADO_MS = 1500;
 
@@ -80,10 +82,7 @@ export function CartaoResultado({ resultado, campos }: { resultado: Record<strin
 }
 
 /** SIRGAS 2000 / UTM zones 18S to 25S, 23S the default. */
-export const ZONAS_UTM_CONVERSOR: readonly (readonly [string, number])[] = [18, 19, 20, 21, 22, 23, 24, 25].map((zona) => {
-  const epsg = 31960 + zona;
-  return [`Zona ${String(zona)}S — EPSG ${String(epsg)}${zona === 23 ? " (padrão)" : ""}`, epsg] as const;
-});
+export const ZONAS_UTM_CONVERSOR = ZONAS_EPSG_SIRGAS.filter((z) => zonaUtmDoEpsg(z.value)?.hemisferio === "S");
 
 export function SeletorZonaUtm({ valor, onChange, label = "Zona UTM de destino (SIRGAS 2000)" }: { valor: number; onChange: (epsg: number) => void; label?: string }) {
   const id = useId();
@@ -91,7 +90,7 @@ export function SeletorZonaUtm({ valor, onChange, label = "Zona UTM de destino (
     <div className="conversor-campo">
       <label htmlFor={id}>{label}</label>
       <select id={id} className="entrada" value={valor} onChange={(evento) => onChange(Number(evento.target.value))}>
-        {ZONAS_UTM_CONVERSOR.map(([rotulo, epsg]) => <option key={epsg} value={epsg}>{rotulo}</option>)}
+        {ZONAS_UTM_CONVERSOR.map(({ label: rotulo, value: epsg }) => <option key={epsg} value={epsg}>{rotulo}</option>)}
       </select>
     </div>
   );

@@ -1,5 +1,7 @@
 import type { RefObject } from "react";
-import { AbasLista, AcoesLinha, AvatarIniciais, Badge, CabecalhoAcoes, Paginacao, estilosLista as e, teclarLinha, type FatiaPagina } from "../../../core/kit";
+import {
+  AbasLista, AcoesLinha, AvatarIniciais, Badge, LinhaLista, Paginacao, TabelaLista, estilosLista as e, textoSemLinhas, type FatiaPagina,
+} from "../../../core/kit";
 import { formatarValorTexto, rotuloSituacaoHonorario, situacaoDoHonorario, type Honorario } from "../honorarios";
 import { ABAS_SITUACAO, progressoParcelas, type ContagemAbas } from "./listaHonorarios";
 
@@ -41,67 +43,43 @@ function Progresso({ honorario }: { honorario: Honorario }) {
 /** The situation tabs, the table and its paging. */
 export function ListaHonorarios(props: PropsListaHonorarios) {
   const { painelRef, fatia, honorarios, carregando, situacao, contagem, selecionadoId, onSituacao, onSelecionar, onEditar, onExcluir } = props;
-  const semLinhas =
-    fatia.visiveis.length > 0
-      ? null
-      : honorarios === undefined
-        ? carregando ? "Carregando…" : null
-        : honorarios.length === 0 ? "Nenhum honorário cadastrado." : "Nenhum honorário encontrado para os filtros aplicados.";
+  const vazio = honorarios?.length === 0 ? "Nenhum honorário cadastrado." : "Nenhum honorário encontrado para os filtros aplicados.";
+  const semLinhas = textoSemLinhas(fatia.visiveis.length, honorarios, carregando, vazio);
   return (
     <div ref={painelRef} className={e.painelLista}>
       <AbasLista rotulo="Situação do honorário" abas={ABAS_SITUACAO.map(([codigo, rotulo]) => [codigo, rotulo, contagem[codigo]] as const)} ativa={situacao} onMudar={onSituacao} />
-      <div className={e.tabelaContainer}>
-        <table className={e.tabela}>
-          <thead>
-            <tr>
-              <th>PROJETO</th>
-              <th>VALOR</th>
-              <th>PARCELAS</th>
-              <th>SITUAÇÃO</th>
-              <CabecalhoAcoes />
-            </tr>
-          </thead>
-          <tbody>
-            {semLinhas != null && (
-              <tr>
-                <td colSpan={5} className={e.vazio}>
-                  {semLinhas}
-                </td>
-              </tr>
-            )}
-            {fatia.visiveis.map((h) => {
-              const ativa = h.id === selecionadoId;
-              return (
-                <tr key={h.id} className={ativa ? e.linhaAtiva : undefined} aria-current={ativa ? "true" : undefined} tabIndex={0} onClick={() => onSelecionar(h)} onKeyDown={teclarLinha}>
-                  <td>
-                    <div className={e.celulaNome}>
-                      <AvatarIniciais nome={nomeAvatarHonorario(h)} letra="A" />
-                      <div>
-                        <div className={`${e.nome} ${e.truncado}`} title={h.id_projeto}>
-                          {h.id_projeto}
-                        </div>
-                        <div className={`${e.subtituloNome} ${e.truncado}`} title={h.descricao || undefined}>
-                          {h.descricao || "—"}
-                        </div>
-                      </div>
+      <TabelaLista colunas={["PROJETO", "VALOR", "PARCELAS", "SITUAÇÃO"]} semLinhas={semLinhas}>
+        {fatia.visiveis.map((h) => {
+          const ativa = h.id === selecionadoId;
+          return (
+            <LinhaLista key={h.id} selecionada={ativa} onSelecionar={() => onSelecionar(h)}>
+              <td>
+                <div className={e.celulaNome}>
+                  <AvatarIniciais nome={nomeAvatarHonorario(h)} letra="A" />
+                  <div>
+                    <div className={`${e.nome} ${e.truncado}`} title={h.id_projeto}>
+                      {h.id_projeto}
                     </div>
-                  </td>
-                  <td data-label="Valor" className={e.valor}>
-                    {formatarValorTexto(h.valor_total)}
-                  </td>
-                  <td data-label="Parcelas">
-                    <Progresso honorario={h} />
-                  </td>
-                  <td data-label="Situação">
-                    <SituacaoHonorarioBadge honorario={h} />
-                  </td>
-                  <AcoesLinha nomeLinha={h.id_projeto || "honorário"} onEditar={() => onEditar(h)} onExcluir={() => onExcluir(h)} />
-                </tr>
-              );
-            })}
-          </tbody>
-        </table>
-      </div>
+                    <div className={`${e.subtituloNome} ${e.truncado}`} title={h.descricao || undefined}>
+                      {h.descricao || "—"}
+                    </div>
+                  </div>
+                </div>
+              </td>
+              <td data-label="Valor" className={e.valor}>
+                {formatarValorTexto(h.valor_total)}
+              </td>
+              <td data-label="Parcelas">
+                <Progresso honorario={h} />
+              </td>
+              <td data-label="Situação">
+                <SituacaoHonorarioBadge honorario={h} />
+              </td>
+              <AcoesLinha nomeLinha={h.id_projeto || "honorário"} onEditar={() => onEditar(h)} onExcluir={() => onExcluir(h)} />
+            </LinhaLista>
+          );
+        })}
+      </TabelaLista>
       <Paginacao {...fatia} />
     </div>
   );
