@@ -9,9 +9,11 @@ import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MAPA_SIG } from "./mapaSig.mjs";
 import { ROTAS_MATRICULA_SHAPE } from "./matriculaShape.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
@@ -96,6 +98,8 @@ export const ROTAS = [
   ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_CONVERSOES,
+  ...ROTAS_MAPA_SIG,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,

@@ -15,8 +15,8 @@ L.Icon.Default.mergeOptions({
   shadowUrl: imagensMarcadorMapa.sombra,
 });
 
-export { CircleMarker, MapContainer, Marker, Pane, Polygon, Popup, Tooltip, useMap, useMapEvents } from "react-leaflet";
-export { divIcon, latLngBounds, type LatLngTuple, type Map as MapaLeaflet } from "leaflet";
+export { CircleMarker, GeoJSON, MapContainer, Marker, Pane, Polygon, Popup, TileLayer, Tooltip, ZoomControl, useMap, useMapEvents } from "react-leaflet";
+export { divIcon, latLngBounds, type LatLngTuple, type Layer, type Map as MapaLeaflet, type Marker as MarcadorLeaflet, type PathOptions } from "leaflet";
 
 export interface PropsCamadaBase {
   chave: ChaveCamadaMapa;

@@ -3,8 +3,6 @@
 import { PaginaProvisoria } from "./PaginaProvisoria";
 import type { PropsPagina } from "./tipos";
 
-export const PaginaMapaSig = (props: PropsPagina) => <PaginaProvisoria secao="mapa_sig_v2" {...props} />;
-export const PaginaConverterCoordenadas = (props: PropsPagina) => <PaginaProvisoria secao="converter_coordenadas" {...props} />;
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
 export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
 export const PaginaPoligonalLtm = (props: PropsPagina) => <PaginaProvisoria secao="poligonal_ltm" {...props} />;
