@@ -20,6 +20,7 @@ import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_IMPORTACOES } from "./importacoes.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
@@ -92,6 +93,7 @@ export const ROTAS = [
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,
+  ...ROTAS_IMPORTACOES,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
   ...ROTAS_PESSOAS,
