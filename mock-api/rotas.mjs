@@ -24,6 +24,7 @@ import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_IMPORTACOES } from "./importacoes.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
@@ -101,6 +102,7 @@ export const ROTAS = [
   ...ROTAS_CONVERSOES,
   ...ROTAS_MAPA_SIG,
   ...ROTAS_PARCELAS,
+  ...ROTAS_IMPORTACOES,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
   ...ROTAS_MATRICULA_SHAPE,
