@@ -34,3 +34,32 @@ export function medianaMs(fn: () => void, runs = 7, aquecimento = 2): number {
   for (let i = 0; i < aquecimento; i++) fn();
   return mediana(Array.from({ length: runs }, () => cronometrar(fn)));
 }
+
+/** `medianasAlternadasMs` for contenders that answer a promise (each run awaited before the next starts). */
+export async function medianasAlternadasAsyncMs(a: () => Promise<unknown>, b: () => Promise<unknown>, runs = 7, aquecimento = 2): Promise<[number, number]> {
+  const cronometrarAsync = async (fn: () => Promise<unknown>) => {
+    const inicio = performance.now();
+    await fn();
+    return performance.now() - inicio;
+  };
+  for (let i = 0; i < aquecimento; i++) {
+    await a();
+    await b();
+  }
+  const temposA: number[] = [];
+  const temposB: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    temposA.push(await cronometrarAsync(a));
+    temposB.push(await cronometrarAsync(b));
+  }
+  return [mediana(temposA), mediana(temposB)];
+}
+
+/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run sees the same list. */
+export function sorteador(semente: number): () => number {
+  let estado = semente >>> 0;
+  return () => {
+    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
+    return estado / 2 ** 32;
+  };
+}

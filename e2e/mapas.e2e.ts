@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { ENDERECO_API, abrir, reiniciarServidor, tokenPorApi, verificarAcessibilidade } from "./pagina";
-import { servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
+import { ambienteMapasNoServidor, servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
 const TILES = `${ENDERECO_API}/__teste/tiles`;
 const GEOCODIFICADOR = "https://nominatim.openstreetmap.org/search";
@@ -12,14 +12,8 @@ let paginaTeste: PaginaTeste;
 // Every tile and pin image comes from the stand-in; the public geocoder is answered here.
 beforeAll(async () => {
   paginaTeste = await servirPaginaTeste("/e2e/paginas/mapas.html", "pagina-mapas", {
-    VITE_URL_TILES_OSM: `${TILES}/osm/{z}/{x}/{y}.png`,
-    VITE_URL_TILES_SATELITE: `${TILES}/satelite/{z}/{x}/{y}.png`,
-    VITE_URL_TILES_TOPO: `${TILES}/topo/{z}/{x}/{y}.png`,
-    VITE_URL_TILES_CARTO: `${TILES}/carto/{z}/{x}/{y}.png`,
+    ...ambienteMapasNoServidor(ENDERECO_API),
     VITE_URL_GEOCODIFICADOR: GEOCODIFICADOR,
-    VITE_URL_MARCADOR_ICONE: `${TILES}/marcador/0/0/0.png`,
-    VITE_URL_MARCADOR_ICONE_2X: `${TILES}/marcador/0/0/1.png`,
-    VITE_URL_MARCADOR_SOMBRA: `${TILES}/sombra/0/0/0.png`,
   });
 });
 

@@ -37,6 +37,9 @@ export async function abrir(caminho = "/", opcoes: BrowserContextOptions = {}): 
   return pagina;
 }
 
+/** The dashboard's heading, its greeting: the first page after a sign-in. */
+export const TITULO_DASHBOARD = /^(Bom dia|Boa tarde|Boa noite)\b/;
+
 /** The demo password the stand-in server gives `login`. */
 export function senhaDemo(login: string): string {
   return login === "dono" ? process.env.VD_SENHA_DONO || "dono123" : process.env.VD_SENHA_DEMO || "vandrel123";

@@ -8,6 +8,20 @@ import { iniciarEstatico } from "../scripts/servidor-estatico.mjs";
 
 const RAIZ = fileURLToPath(new URL("..", import.meta.url));
 
+/** The settings that point every basemap tile and pin image of a test page at the stand-in. */
+export function ambienteMapasNoServidor(enderecoApi: string): Record<string, string> {
+  const tiles = `${enderecoApi}/__teste/tiles`;
+  return {
+    VITE_URL_TILES_OSM: `${tiles}/osm/{z}/{x}/{y}.png`,
+    VITE_URL_TILES_SATELITE: `${tiles}/satelite/{z}/{x}/{y}.png`,
+    VITE_URL_TILES_TOPO: `${tiles}/topo/{z}/{x}/{y}.png`,
+    VITE_URL_TILES_CARTO: `${tiles}/carto/{z}/{x}/{y}.png`,
+    VITE_URL_MARCADOR_ICONE: `${tiles}/marcador/0/0/0.png`,
+    VITE_URL_MARCADOR_ICONE_2X: `${tiles}/marcador/0/0/1.png`,
+    VITE_URL_MARCADOR_SOMBRA: `${tiles}/sombra/0/0/0.png`,
+  };
+}
+
 export interface PaginaTeste {
   /** The served page's address, e.g. http://localhost:41234/e2e/paginas/mapas.html. */
   endereco: string;

@@ -118,7 +118,18 @@ function parcelasProximas(ctx, { usuario }) {
 }
 
 /** @type {Rota[]} Before the /projetos collection routes, whose /projetos/:chave would take this path. */
+/**
+ * GET /geocoding/buscar?q=: the office's geocoder, in the public geocoder's shape. It answers one
+ * fixed point for any text, so no search leaves the machine; a blank text finds nothing.
+ * @param {Contexto} ctx
+ */
+function geocodificar(ctx) {
+  const q = ctx.consulta.get("q") ?? "";
+  return json(q.trim() === "" ? [] : [{ lat: "-16.6868912", lon: "-49.2647943", display_name: `${q} (Goiânia, GO)` }]);
+}
+
 export const ROTAS_MAPAS = [
+  { metodo: "GET", caminho: "/geocoding/buscar", tratar: geocodificar },
   { metodo: "GET", caminho: "/projetos/parcelas-proximas", tratar: parcelasProximas },
   { metodo: "GET", caminho: `${PREFIXO_TESTE}tiles/:camada/:z/:x/:y`, publica: true, tratar: servirTile },
 ];

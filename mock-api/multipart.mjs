@@ -1,5 +1,5 @@
 // @ts-check
-// The least of multipart/form-data the stand-in needs: the file parts of one field name.
+// The least of multipart/form-data the stand-in needs: every part in order, or the file parts of one field.
 import { ErroHttp } from "./resposta.mjs";
 
 /** @import { Contexto } from "./resposta.mjs" */
@@ -7,20 +7,25 @@ import { ErroHttp } from "./resposta.mjs";
 /** @typedef {{ nome: string, tipo: string, bytes: Buffer }} ArquivoEnviado */
 
 /**
- * Every file sent under `campo`, in the order sent, or a 422 in the validation shape when there is none.
- * @param {Contexto} ctx
- * @param {string} campo
- * @returns {ArquivoEnviado[]}
+ * @typedef {object} ParteEnviada
+ * @property {string} campo  the part's field name
+ * @property {string | null} nome  the file name of a file part; null for a plain field
+ * @property {string} tipo
+ * @property {Buffer} bytes
  */
-export function lerArquivos(ctx, campo) {
-  const faltando = () =>
-    new ErroHttp(422, { detail: [{ loc: ["body", campo], msg: `Envie o arquivo no campo ${campo} de um formulário multipart.`, type: "missing" }] });
+
+/**
+ * Every part of a multipart/form-data body, in the order sent; null when the body is not one.
+ * @param {Contexto} ctx
+ * @returns {ParteEnviada[] | null}
+ */
+export function lerPartes(ctx) {
   const fronteira = /^multipart\/form-data;\s*boundary="?([^";]+)"?/i.exec(ctx.cabecalhos["content-type"] ?? "")?.[1];
-  if (!fronteira) throw faltando();
+  if (!fronteira) return null;
   const corpo = ctx.bruto ?? Buffer.alloc(0);
   const separador = Buffer.from(`--${fronteira}`);
-  /** @type {ArquivoEnviado[]} */
-  const arquivos = [];
+  /** @type {ParteEnviada[]} */
+  const partes = [];
   let inicio = corpo.indexOf(separador);
   while (inicio !== -1) {
     const proximo = corpo.indexOf(separador, inicio + separador.length);
@@ -29,18 +34,31 @@ export function lerArquivos(ctx, campo) {
     const fimCabecalho = parte.indexOf("\r\n\r\n");
     if (fimCabecalho !== -1) {
       const cabecalho = parte.subarray(0, fimCabecalho).toString("utf8");
-      const nomeCampo = /name="([^"]*)"/i.exec(cabecalho)?.[1];
-      if (nomeCampo === campo) {
-        arquivos.push({
-          nome: /filename="([^"]*)"/i.exec(cabecalho)?.[1] ?? "",
-          tipo: /content-type:\s*([^\r\n]+)/i.exec(cabecalho)?.[1]?.trim() ?? "application/octet-stream",
-          bytes: Buffer.from(parte.subarray(fimCabecalho + 4)),
-        });
-      }
+      partes.push({
+        campo: /\bname="([^"]*)"/i.exec(cabecalho)?.[1] ?? "",
+        nome: /filename="([^"]*)"/i.exec(cabecalho)?.[1] ?? null,
+        tipo: /content-type:\s*([^\r\n]+)/i.exec(cabecalho)?.[1]?.trim() ?? "application/octet-stream",
+        bytes: Buffer.from(parte.subarray(fimCabecalho + 4)),
+      });
     }
     inicio = proximo;
   }
-  if (arquivos.length === 0) throw faltando();
+  return partes;
+}
+
+/**
+ * Every file sent under `campo`, in the order sent, or a 422 in the validation shape when there is none.
+ * @param {Contexto} ctx
+ * @param {string} campo
+ * @returns {ArquivoEnviado[]}
+ */
+export function lerArquivos(ctx, campo) {
+  const arquivos = (lerPartes(ctx) ?? [])
+    .filter((parte) => parte.campo === campo)
+    .map((parte) => ({ nome: parte.nome ?? "", tipo: parte.tipo, bytes: parte.bytes }));
+  if (arquivos.length === 0) {
+    throw new ErroHttp(422, { detail: [{ loc: ["body", campo], msg: `Envie o arquivo no campo ${campo} de um formulário multipart.`, type: "missing" }] });
+  }
   return arquivos;
 }
 

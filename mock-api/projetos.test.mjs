@@ -158,3 +158,30 @@ describe("documentation deliveries", () => {
     expect((await pedir("POST", "/entrega-documentacao/GEO20250002/reenviar", { token: admin })).status).toBe(404);
   });
 });
+
+describe("pending issues", () => {
+  it("creates, assigns, closes and removes an issue, each call answering with the whole project", async () => {
+    const criado = await pedir("POST", "/projetos/5/pendencias", { token: admin, corpo: { descricao: "Enviar RG", responsavel: "CLIENTE" } });
+    expect(criado.status).toBe(200);
+    const [pendencia] = criado.corpo.pendencias;
+    expect(pendencia).toMatchObject({ descricao: "Enviar RG", responsavel: "CLIENTE", status: "AGUARDANDO", criado_por: "Ana Administradora" });
+    const caminho = `/projetos/5/pendencias/${pendencia.id}`;
+    expect((await pedir("PATCH", `${caminho}/responsavel`, { token: admin, corpo: { responsavel: "ULMORA" } })).corpo.pendencias[0].responsavel).toBe("ULMORA");
+    const fechado = await pedir("PATCH", caminho, { token: admin, corpo: { status: "FINALIZADO" } });
+    expect(fechado.corpo.pendencias[0]).toMatchObject({ status: "FINALIZADO", finalizado_por: "Ana Administradora" });
+    expect((await pedir("PATCH", caminho, { token: admin, corpo: { status: "OUTRO" } })).status).toBe(400);
+
+    const semSenha = await pedir("DELETE", caminho, { token: admin });
+    expect([semSenha.status, semSenha.corpo.detail.codigo]).toEqual([403, "SENHA_ADMIN_NECESSARIA"]);
+    const errada = await pedir("DELETE", caminho, { token: admin, cabecalhos: { "X-Senha-Admin": "nao" } });
+    expect(errada.corpo.detail.codigo).toBe("SENHA_ADMIN_INVALIDA");
+    const removido = await pedir("DELETE", caminho, { token: admin, cabecalhos: { "X-Senha-Admin": encodeURIComponent(senhaAdmin()) } });
+    expect([removido.status, removido.corpo.pendencias]).toEqual([200, []]);
+    expect((await pedir("DELETE", caminho, { token: admin, cabecalhos: { "X-Senha-Admin": senhaAdmin() } })).status).toBe(404);
+  });
+
+  it("serves only the caller's firm", async () => {
+    const outra = await tokenDe("matriz");
+    expect((await pedir("POST", "/projetos/5/pendencias", { token: outra, corpo: { descricao: "x", responsavel: "CLIENTE" } })).status).toBe(404);
+  });
+});

@@ -26,6 +26,7 @@
  * @property {unknown} [corpo]  sent as JSON; absent for an empty answer
  * @property {Uint8Array} [bruto]  bytes sent as they are (files), typed by `cabecalhos`
  * @property {Record<string, string>} [cabecalhos]
+ * @property {boolean} [semResposta]  the connection is dropped with no answer at all
  */
 
 /** @typedef {(ctx: Contexto) => Resposta | Promise<Resposta>} TratadorPublico */

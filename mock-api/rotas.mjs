@@ -7,18 +7,23 @@ import { ROTAS_BASE_DADOS } from "./baseDados.mjs";
 import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
+import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MATRICULA_SHAPE } from "./matriculaShape.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
+import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
+import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
@@ -44,7 +49,7 @@ export const COLECOES = [
   { caminho: "/tabelas/codigos_campo", colecao: "codigos_campo", chave: "idx" },
   { caminho: "/equipamentos", colecao: "equipamentos", chave: "id", doServidor: { fotos: [] } },
   { caminho: "/tabelas/condicoes_pagamento", colecao: "condicoes_pagamento", chave: "posicao" },
-  { caminho: "/tabelas/orcamentos", colecao: "orcamentos", chave: "idx" },
+  COLECAO_ORCAMENTOS,
   { caminho: "/tabelas/ordens_servico", colecao: "ordens_servico", chave: "idx", substituir: true },
   COLECAO_PROJETOS,
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
@@ -87,14 +92,19 @@ export const ROTAS = [
   ...ROTAS_RELATORIOS,
   ...ROTAS_FINANCEIRO,
   ...ROTAS_HONORARIOS,
+  ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
   ...ROTAS_PARCELAS,
   ...ROTAS_EMISSOES,
+  ...ROTAS_FERRAMENTAS,
+  ...ROTAS_MATRICULA_SHAPE,
   ...ROTAS_PESSOAS,
+  ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
+  ...ROTAS_ORCAMENTOS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -17,7 +17,12 @@ import { ROTAS, encontrarRota } from "./rotas.mjs";
 const CORS_METODOS = "GET, POST, PUT, PATCH, DELETE";
 const CORS_CABECALHOS = "Authorization, Content-Type, X-Cliente, X-Senha-Admin";
 /** Headers of file answers the client reads; add here any new `x-` header an endpoint sends. */
-const CORS_EXPOSTOS = "content-disposition, x-aviso";
+const CORS_EXPOSTOS = [
+  "content-disposition", "x-aviso",
+  "x-arquivos-convertidos", "x-erros", "x-paginas", "x-caracteres", "x-reducao-pct",
+  "x-valor-estimado", "x-area-ha", "x-pontuacao-total", "x-acesso-nivel", "x-clima-nivel", "x-insalubridade-nivel",
+  "x-furos-total", "x-furos-dentro", "x-furos-fora", "x-diferenca-media", "x-maior-diferenca-abs",
+].join(", ");
 const LIMITE_CORPO = 25 * 1024 * 1024;
 
 /**
@@ -64,6 +69,11 @@ async function lerCorpo(req) {
  * @param {Resposta} resposta
  */
 function enviar(res, resposta) {
+  // A server that never answers: the client sees a network failure.
+  if (resposta.semResposta) {
+    res.destroy();
+    return;
+  }
   for (const [nome, valor] of Object.entries(resposta.cabecalhos ?? {})) res.setHeader(nome, valor);
   if (resposta.bruto) {
     res.writeHead(resposta.status);

@@ -22,7 +22,7 @@ function executavel(caminho) {
 }
 
 /** @param {string} nome @returns {string | null} */
-function procurarComando(nome) {
+export function procurarComando(nome) {
   for (const pasta of (process.env.PATH ?? "").split(delimiter).filter(Boolean)) {
     const caminho = join(pasta, nome);
     if (executavel(caminho)) return caminho;
@@ -48,12 +48,12 @@ export function localizarChromium() {
   return executavel(CAMINHO_DEBIAN) ? CAMINHO_DEBIAN : null;
 }
 
-function podeInstalarComApt() {
+export function podeInstalarComApt() {
   return process.getuid?.() === 0 && existsSync("/etc/debian_version") && procurarComando("apt-get") !== null;
 }
 
 /** @param {string[]} args */
-function apt(args) {
+export function apt(args) {
   const resultado = spawnSync("apt-get", args, {
     stdio: "inherit",
     env: { ...process.env, DEBIAN_FRONTEND: "noninteractive" },

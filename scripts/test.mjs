@@ -10,6 +10,7 @@ const NPM = process.platform === "win32" ? "npm.cmd" : "npm";
 const PASSOS = [
   { titulo: "Type check", comando: NPM, args: ["run", "--silent", "typecheck"] },
   { titulo: "Lint", comando: NPM, args: ["run", "--silent", "lint"] },
+  { titulo: "Outside file readers", comando: process.execPath, args: [fileURLToPath(new URL("./leitores-externos.mjs", import.meta.url))] },
   { titulo: "Unit and component tests", comando: NPM, args: ["run", "--silent", "test:unit"] },
   { titulo: "Build", comando: NPM, args: ["run", "--silent", "build"] },
   { titulo: "Dev server smoke", comando: process.execPath, args: [fileURLToPath(new URL("./dev-smoke.mjs", import.meta.url))] },

@@ -10,7 +10,9 @@ export type ChaveArmazenamento =
   | "vd_ultimo_ativo"
   | "vd_aviso_login"
   | "vd_bio_usuario"
-  | "vd_bio_recusado";
+  | "vd_bio_recusado"
+  /** The SIGEF perimeters imported in this browser, per firm (`tools/perimetros`). */
+  | `sigef_perimetros_${string}`;
 
 /** The login keys that a tab opened by an impersonation link keeps to itself. */
 const CHAVES_DA_ABA: ReadonlySet<ChaveArmazenamento> = new Set<ChaveArmazenamento>(["vd_token", "vd_usuario", "vd_ultimo_ativo", "vd_pagina"]);

@@ -17,18 +17,20 @@ export interface OpcoesMensagem {
   soLista?: boolean;
   /** Dropped from the start of each `msg` of a `detail` list (the server's "Value error, "). */
   semPrefixo?: string;
+  /** A binary error body that is not JSON is itself the message (the proposal PDF's). */
+  textoBinario?: boolean;
 }
 
 export const TEXTO_SEM_CONEXAO = "Não foi possível conectar ao servidor. Verifique sua conexão e tente de novo.";
 
-const ehBinario = (corpo: unknown): corpo is ArrayBuffer | ArrayBufferView =>
+export const ehBinario = (corpo: unknown): corpo is ArrayBuffer | ArrayBufferView =>
   ArrayBuffer.isView(corpo) || Object.prototype.toString.call(corpo) === "[object ArrayBuffer]";
 
 /**
  * The error body of a failed answer; a binary one (a file request's) is read as UTF-8 text and
  * then as JSON, and gives nothing when it is not JSON.
  */
-function corpoErro(erro: unknown): ErroApi | undefined {
+export function corpoErro(erro: unknown): ErroApi | undefined {
   if (!axios.isAxiosError(erro)) return undefined;
   const corpo: unknown = erro.response?.data;
   if (!ehBinario(corpo)) return corpo as ErroApi | undefined;
@@ -40,8 +42,22 @@ function corpoErro(erro: unknown): ErroApi | undefined {
   }
 }
 
+/** The text of a binary error body that is not JSON, trimmed; empty otherwise. */
+function textoCorpoBinario(erro: unknown): string {
+  if (!axios.isAxiosError(erro)) return "";
+  const corpo: unknown = erro.response?.data;
+  if (!ehBinario(corpo)) return "";
+  const texto = new TextDecoder().decode(corpo).trim();
+  try {
+    JSON.parse(texto);
+    return "";
+  } catch {
+    return texto;
+  }
+}
+
 /** The request got no answer, or a 5xx whose `detail` is not text: nothing the user typed is to blame. */
-function falhaDoServidor(erro: unknown): boolean {
+export function falhaDoServidor(erro: unknown): boolean {
   if (!axios.isAxiosError<ErroApi | undefined>(erro)) return false;
   const resposta = erro.response;
   if (!resposta) return true;
@@ -71,6 +87,7 @@ export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMen
   if (axios.isAxiosError(erro)) {
     const detalhe: unknown = corpoErro(erro)?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
+    if (opcoes.textoBinario && textoCorpoBinario(erro) !== "") return textoCorpoBinario(erro);
     if (opcoes.juntarLista === undefined || detalhe == null || typeof detalhe === "string") return textoFixo;
     if (!opcoes.soLista) return textoDetalhe(detalhe, opcoes.juntarLista, opcoes.semPrefixo);
     const textos = Array.isArray(detalhe) ? detalhe.map((item) => textoMsg(item, opcoes.semPrefixo)).filter((texto) => texto.trim() !== "") : [];

@@ -136,6 +136,13 @@ describe("fixed decimals", () => {
     [1.23456789e21, 2, "1234567890000000000000.00"],
     [2.5, 0, "3"],
     [Number.NaN, 2, ""],
+    [-5.0005, 3, "-5.000"],
+    [7456480.24, 12, "7456480.240000000000"],
+    [500000, 12, "500000.000000000000"],
+    [-0, 3, "0.000"],
+    [-45, 1, "-45.0"],
+    [0.05, 2, "0.05"],
+    [-0.05, 3, "-0.050"],
   ])("%d with %d decimals → %j", (valor, casas, esperado) => {
     expect(formatarDecimais(valor, casas)).toBe(esperado);
   });
@@ -147,6 +154,25 @@ describe("fixed decimals", () => {
         expect(texto).toMatch(casas > 0 ? new RegExp(`^-?\\d+\\.\\d{${casas}}$`) : /^-?\d+$/);
         expect(Number(texto)).toBe(arredondar(v, casas));
       }),
+    );
+  });
+
+  // The general path, as it stands beside the whole-number shortcut.
+  function decimaisPelaRegraGeral(valor: number, casas: number): string {
+    const [inteira, fracao = ""] = decimalCurto(arredondar(valor, casas)).split(".");
+    return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
+  }
+
+  it("writes values that are already whole hundredths or thousandths as the general rule does", () => {
+    const jaArredondado = fc
+      .tuple(fc.integer({ min: -(2 ** 53), max: 2 ** 53 }), fc.integer({ min: 0, max: 12 }))
+      .map(([n, casas]) => [n / 10 ** casas, casas] as const);
+    const qualquer = fc.tuple(fc.double({ noNaN: true, noDefaultInfinity: true, min: -1e18, max: 1e18 }), fc.integer({ min: 0, max: 14 }));
+    fc.assert(
+      fc.property(fc.oneof(jaArredondado, qualquer), ([v, casas]) => {
+        expect(formatarDecimais(v, casas)).toBe(decimaisPelaRegraGeral(v, casas));
+      }),
+      { numRuns: 5000 },
     );
   });
 });

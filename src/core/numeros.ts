@@ -94,12 +94,43 @@ function semExpoente(valor: number): string {
 
 /** The shortest decimal text that reads back as `valor`, in fixed notation: 1e-7 → "0.0000001", −15.78 → "-15.78". */
 export function decimalCurto(valor: number): string {
-  return Number.isFinite(valor) ? semExpoente(valor) : "";
+  if (!Number.isFinite(valor)) return "";
+  const texto = String(valor);
+  // Most numbers already print without an exponent; writers of large files call this per value.
+  return texto.includes("e") ? semExpoente(valor) : texto;
+}
+
+const LIMITE_DIGITOS_EXATOS = 2 ** 52;
+
+/**
+ * `valor` with exactly `casas` decimals when it already is n / 10^casas for a whole n of fewer than
+ * 53 bits (coordinates written to the centimetre): then n's digits are those of its shortest text.
+ * Below 2^52 one step of `valor` is under 10^−casas, so no other n of that many decimals reads as
+ * `valor`, and the shortest text, having no more decimals, is n / 10^casas itself.
+ */
+function decimaisExatos(valor: number, casas: number): string | null {
+  const escala = ESCALAS[casas];
+  if (escala === undefined) return null;
+  const inteiro = Math.round(valor * escala);
+  if (inteiro / escala !== valor || Math.abs(inteiro) >= LIMITE_DIGITOS_EXATOS) return null;
+  const absoluto = Math.abs(inteiro);
+  const sinal = inteiro < 0 ? "-" : "";
+  if (casas === 0) return sinal + String(absoluto);
+  // Both parts are whole numbers below 2^52, so this split is exact; the guard only keeps it so.
+  let parte = Math.floor(absoluto / escala);
+  let fracao = absoluto - parte * escala;
+  if (fracao < 0) {
+    parte -= 1;
+    fracao += escala;
+  }
+  return `${sinal}${String(parte)}.${String(fracao).padStart(casas, "0")}`;
 }
 
 /** Writes `valor` rounded halves upward with exactly `casas` decimals and a point: 0.0075 → "0.008", never "-0.000". */
 export function formatarDecimais(valor: number, casas: number): string {
   if (!Number.isFinite(valor)) return "";
+  const exato = decimaisExatos(valor, casas);
+  if (exato !== null) return exato;
   const [inteira, fracao = ""] = semExpoente(arredondar(valor, casas)).split(".");
   return casas > 0 ? `${inteira}.${fracao.padEnd(casas, "0")}` : inteira;
 }

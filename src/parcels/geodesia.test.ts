@@ -323,6 +323,26 @@ describe("UTM over Brazil against proj4", () => {
     );
   });
 
+  // A vertex just across a zone border, written in the zone of the perimeter's first vertex.
+  it("projects on the next zone's meridian when that zone is given, and changes nothing without it", () => {
+    fc.assert(
+      fc.property(pontoBrasil, fc.double({ min: 1e-6, max: 1, noNaN: true }), ({ lat, lng: base }, alem) => {
+        const meridiano = (geograficoParaUtm(lat, base).zone - 1) * 6 - 177;
+        const lng = meridiano + 3 - alem;
+        const propria = geograficoParaUtm(lat, lng);
+        expect(geograficoParaUtm(lat, lng, undefined)).toEqual(propria);
+        const zona = propria.zone + 1;
+        const forcada = geograficoParaUtm(lat, lng, zona);
+        const [x, y] = proj4Utm(zona, propria.hemi).forward([lng, lat]);
+        expect(forcada.zone).toBe(zona);
+        expect(forcada.hemi).toBe(propria.hemi);
+        expect(Math.abs(forcada.easting - x)).toBeLessThan(0.01);
+        expect(Math.abs(forcada.northing - y)).toBeLessThan(0.01);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
   it("inverse agrees with proj4 within 1e-8°", () => {
     fc.assert(
       fc.property(pontoBrasil, ({ lat, lng }) => {

@@ -115,12 +115,15 @@ function meridianoCentral(zona: number): number {
   return (zona - 1) * 6 - 180 + 3;
 }
 
-/** Projects a geographic position (degrees) to UTM in the zone its longitude falls in; metres to 0.01, halves upward. */
-export function geograficoParaUtm(lat: number, lng: number): CoordenadaUtm {
+/**
+ * Projects a geographic position (degrees) to UTM in the zone its longitude falls in, or on the
+ * central meridian of `zona` when one is given; metres to 0.01, halves upward.
+ */
+export function geograficoParaUtm(lat: number, lng: number, zona?: number): CoordenadaUtm {
   const phi = lat * GRAU;
   const s = Math.sin(phi);
   const c = Math.cos(phi);
-  const zone = Math.floor((lng + 180) / 6) + 1;
+  const zone = zona ?? Math.floor((lng + 180) / 6) + 1;
   const a1 = c * (lng - meridianoCentral(zone)) * GRAU;
   const t = s / c;
   const T = t * t;

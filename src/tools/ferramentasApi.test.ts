@@ -2,7 +2,10 @@ import { http, HttpResponse } from "msw";
 import { describe, expect, it } from "vitest";
 import { mensagemErro } from "../core/mensagemErro";
 import { API, servidor } from "../test/msw";
-import { converterUtmGeo, gerarRelatorioDemarcacaoDocx, listarRelatoriosDemarcacaoProjeto } from "./ferramentasApi";
+import {
+  aplicarMarcaDagua, avaliarValorGeo, compactarXlsx, converterUtmGeo, gerarRelatorioDemarcacaoDocx, imagensParaPdf, lerErroBlob, listarRelatoriosDemarcacaoProjeto, obterPaginasPdf,
+  furosSondagem, pdfParaPdfa, sigefParaLandxml,
+} from "./ferramentasApi";
 
 describe("converterUtmGeo", () => {
   it("posts the point with the default systems and answers the server's coordinates", async () => {
@@ -65,5 +68,83 @@ describe("demarcation reports", () => {
 
   it("refuses a report id that would leave its path", async () => {
     await expect(gerarRelatorioDemarcacaoDocx("..")).rejects.toThrow();
+  });
+});
+
+describe("office tool calls", () => {
+  /** Records each call's query and its form fields in order (jsdom's files reach MSW without their names: the browser test checks those). */
+  function registrar(caminho: string, resposta: () => Response = () => new HttpResponse("ok", { headers: { "X-Arquivos-Convertidos": "2", "Content-Type": "application/zip" } })) {
+    const pedidos: { consulta: string; campos: [string, string][] }[] = [];
+    servidor.use(
+      http.post(`${API}/ferramentas/${caminho}`, async ({ request }) => {
+        const form = await request.formData();
+        const campos = [...form.entries()].map(([nome, valor]): [string, string] => [nome, typeof valor === "string" ? valor : "arquivo"]);
+        pedidos.push({ consulta: new URL(request.url).search, campos });
+        return resposta();
+      }),
+    );
+    return pedidos;
+  }
+  const arquivo = (nome: string) => new File(["x"], nome);
+
+  it("sends the XLSX options in the query only, and answers bytes with lower-case headers", async () => {
+    const pedidos = registrar("compactar-xlsx");
+    const { dados, cabecalhos } = await compactarXlsx(arquivo("a.xlsx"));
+    await compactarXlsx(arquivo("b.xlsx"), 50, 0);
+    expect(pedidos).toEqual([
+      { consulta: "?qualidade=60&max_px=1200", campos: [["arquivo", "arquivo"]] },
+      { consulta: "?qualidade=50&max_px=0", campos: [["arquivo", "arquivo"]] },
+    ]);
+    expect(new TextDecoder().decode(dados)).toBe("ok");
+    expect(cabecalhos).toMatchObject({ "x-arquivos-convertidos": "2", "content-type": "application/zip" });
+  });
+
+  it("sends one part per file in list order, then the JSON fields", async () => {
+    const imagens = registrar("imagens-para-pdf");
+    await imagensParaPdf([arquivo("b.png"), arquivo("a.png"), arquivo("b.png")], [90, 0, 270]);
+    expect(imagens[0].campos).toEqual([["imagens", "arquivo"], ["imagens", "arquivo"], ["imagens", "arquivo"], ["rotacoes", "[90,0,270]"]]);
+    const sigef = registrar("sigef-para-landxml");
+    await sigefParaLandxml(arquivo("um.csv"));
+    expect(sigef[0].campos).toEqual([["vertices", "arquivo"]]);
+  });
+
+  it("asks page pictures with a limit only when one is given", async () => {
+    const pedidos = registrar("pdf-paginas", () => HttpResponse.json({ paginas: [{ indice: 0, miniatura: "AA" }], total: 4 }));
+    await expect(obterPaginasPdf(arquivo("a.pdf"), 1)).resolves.toMatchObject({ dados: { total: 4 } });
+    await obterPaginasPdf(arquivo("a.pdf"));
+    await obterPaginasPdf(arquivo("a.pdf"), 0);
+    expect(pedidos.map((p) => p.consulta)).toEqual(["?limite=1", "", ""]);
+  });
+
+  it("sends the watermark fields in order, the image ones only with an image", async () => {
+    const pedidos = registrar("editar-pdf/marca-dagua");
+    const opcoes = { texto: "", opacidade: 0.25, tamanhoFonte: 40, numerarPaginas: true, posicao: "diagonal" as const, imagemOpacidade: 0.3, imagemEscala: 0.4 };
+    await aplicarMarcaDagua(arquivo("a.pdf"), opcoes);
+    await aplicarMarcaDagua(arquivo("a.pdf"), { ...opcoes, imagem: arquivo("logo.png") });
+    const base = [["pdf", "arquivo"], ["texto", ""], ["opacidade", "0.25"], ["tamanho_fonte", "40"], ["numerar_paginas", "true"], ["posicao", "diagonal"]];
+    expect(pedidos.map((p) => p.campos)).toEqual([base, [...base, ["imagem", "arquivo"], ["imagem_opacidade", "0.3"], ["imagem_escala", "0.4"]]]);
+  });
+
+  it("sends the borehole and valuation fields in order, the optional ones only when set", async () => {
+    const furos = registrar("furos-sondagem");
+    await furosSondagem(arquivo("f.txt"), arquivo("n.las"), { epsg: 31983, tolerancia: "0.5", raio: "3.0" });
+    await furosSondagem(arquivo("f.txt"), arquivo("n.las"), { epsg: 31984, epsgLas: 31983 });
+    expect(furos.map((p) => p.campos)).toEqual([
+      [["txt_furos", "arquivo"], ["las_nuvem", "arquivo"], ["epsg", "31983"], ["tolerancia", "0.5"], ["raio", "3.0"]],
+      [["txt_furos", "arquivo"], ["las_nuvem", "arquivo"], ["epsg", "31984"], ["epsg_las", "31983"]],
+    ]);
+    const valor = registrar("valor-geo");
+    await avaliarValorGeo(arquivo("a.kml"), { nome: "", acesso: "baixo", clima: "auto" });
+    await avaliarValorGeo(arquivo("a.kml"), { nome: "Sítio", insalubridade: "alto" });
+    expect(valor.map((p) => p.campos)).toEqual([
+      [["kml", "arquivo"], ["acesso", "baixo"]],
+      [["kml", "arquivo"], ["nome", "Sítio"], ["insalubridade", "alto"]],
+    ]);
+  });
+
+  it("rejects with a failure whose binary body lerErroBlob reads", async () => {
+    servidor.use(http.post(`${API}/ferramentas/pdf-para-pdfa`, () => HttpResponse.json({ detail: "PDF protegido." }, { status: 400 })));
+    const falha = await pdfParaPdfa(arquivo("a.pdf")).catch((erro: unknown) => erro);
+    expect(lerErroBlob(falha)).toBe("PDF protegido.");
   });
 });

@@ -1,7 +1,11 @@
-// The GIS, survey and office tools of the server, as the other subsystems call them.
+// The GIS, survey and office tools of the server: the calls other subsystems make and the office
+// tools under /ferramentas/, every one on the one client of this module.
+import { AxiosHeaders, type AxiosResponse } from "axios";
 import { criarClienteHttp } from "../core/http/clienteHttp";
 import { lerLista } from "../core/http/listas";
 import { segmentoCaminho, segmentoValido } from "../core/http/segmentoCaminho";
+import { corpoErro } from "../core/mensagemErro";
+import { epsgDaZonaUtm } from "../parcels/geodesia";
 import { respostaArquivo } from "../projects/projetosApi";
 import type { RelatorioDemarcacao as RegistroDemarcacao } from "./demarcacao/relatorioDemarcacao";
 
@@ -87,4 +91,230 @@ export async function excluirFotoRelatorioDemarcacao(id: number | string, posica
 export function caminhoFotoRelatorio(id: number | string | null | undefined, arquivo: string | null | undefined): string | null {
   if (id == null || !segmentoValido(id) || arquivo == null || !segmentoValido(arquivo)) return null;
   return `${caminhoRelatorio(id)}/fotos/${segmentoCaminho(arquivo)}`;
+}
+
+/** Accepted image names, lower case; joined with "," they are the picker's filter too. */
+export const EXTENSOES_IMAGEM = [".jpg", ".jpeg", ".png", ".bmp", ".tiff", ".tif", ".webp"] as const;
+
+export interface ZonaEpsg {
+  label: string;
+  value: number;
+}
+
+function zonaEpsg(zona: number, hemisferio: "S" | "N"): ZonaEpsg {
+  const value = epsgDaZonaUtm(zona, hemisferio) ?? 0;
+  return { label: `Zona ${zona}${hemisferio} — EPSG ${value}${value === 31983 ? " (padrão)" : ""}`, value };
+}
+
+/** SIRGAS 2000 / UTM zones 18S–25S, then 18N–20N. */
+export const ZONAS_EPSG_SIRGAS: readonly ZonaEpsg[] = [
+  ...[18, 19, 20, 21, 22, 23, 24, 25].map((zona) => zonaEpsg(zona, "S")),
+  ...[18, 19, 20].map((zona) => zonaEpsg(zona, "N")),
+];
+
+/** Bytes sent so far and the total, when the browser knows it. */
+export type AoProgresso = (enviados: number, total: number | undefined) => void;
+
+/** A tool's answer: the body's bytes and the headers, by lower-case name. */
+export interface ResultadoFerramenta {
+  dados: ArrayBuffer;
+  cabecalhos: Record<string, string>;
+}
+
+export interface PaginaPdf {
+  /** Zero-based page number in the uploaded PDF. */
+  indice: number;
+  /** A JPEG of the page, base64 without a data-URL prefix. */
+  miniatura: string;
+}
+
+export interface PaginasPdf {
+  paginas: PaginaPdf[];
+  total: number;
+}
+
+export interface VerificacaoPdfa {
+  conforme: boolean;
+  versao: string;
+  part?: string | null;
+  conformance?: string | null;
+  tem_output_intent: boolean;
+  producer?: string | null;
+  paginas: number;
+}
+
+type Campo = string | File | readonly File[];
+
+function formulario(campos: [string, Campo | undefined][]): FormData {
+  const form = new FormData();
+  for (const [nome, valor] of campos) {
+    if (valor === undefined) continue;
+    if (typeof valor === "string") form.append(nome, valor);
+    else for (const arquivo of valor instanceof File ? [valor] : valor) form.append(nome, arquivo, arquivo.name);
+  }
+  return form;
+}
+
+function cabecalhosMinusculos(resposta: AxiosResponse): Record<string, string> {
+  const cabecalhos: Record<string, string> = {};
+  for (const [nome, valor] of Object.entries(AxiosHeaders.from(resposta.headers as AxiosHeaders).toJSON())) {
+    if (typeof valor === "string") cabecalhos[nome.toLowerCase()] = valor;
+  }
+  return cabecalhos;
+}
+
+/** Posts a tool's form and answers its bytes and headers; a failure's body arrives as bytes too. */
+async function enviarFerramenta(
+  caminho: string,
+  campos: [string, Campo | undefined][],
+  aoProgresso?: AoProgresso,
+  sinal?: AbortSignal,
+  params?: Record<string, number>,
+): Promise<ResultadoFerramenta> {
+  const resposta = await cliente.post<ArrayBuffer>(`/ferramentas/${caminho}`, formulario(campos), {
+    params,
+    responseType: "arraybuffer",
+    signal: sinal,
+    onUploadProgress: aoProgresso && ((evento) => aoProgresso(evento.loaded, evento.total)),
+  });
+  return { dados: resposta.data, cabecalhos: cabecalhosMinusculos(resposta) };
+}
+
+const lista = (arquivos: File | readonly File[]) => (arquivos instanceof File ? [arquivos] : arquivos);
+
+export function compactarXlsx(arquivo: File, qualidade = 60, max_px = 1200, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("compactar-xlsx", [["arquivo", arquivo]], aoProgresso, sinal, { qualidade, max_px });
+}
+
+export function sigefParaLandxml(arquivos: File | readonly File[], aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("sigef-para-landxml", [["vertices", lista(arquivos)]], aoProgresso, sinal);
+}
+
+/** `rotacoes`: degrees per image, in the order of the images. */
+export function imagensParaPdf(imagens: readonly File[], rotacoes: readonly number[], aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("imagens-para-pdf", [["imagens", imagens], ["rotacoes", JSON.stringify(rotacoes)]], aoProgresso, sinal);
+}
+
+export function unificarPdfs(pdfs: readonly File[], aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("unificar-pdfs", [["pdfs", pdfs]], aoProgresso, sinal);
+}
+
+/** The page pictures of a PDF (all, or the first `limite`). */
+export async function obterPaginasPdf(pdf: File, limite?: number, sinal?: AbortSignal): Promise<{ dados: PaginasPdf; cabecalhos: Record<string, string> }> {
+  const resposta = await cliente.post<PaginasPdf>("/ferramentas/pdf-paginas", formulario([["pdf", pdf]]), {
+    params: limite ? { limite } : undefined,
+    signal: sinal,
+  });
+  return { dados: resposta.data, cabecalhos: cabecalhosMinusculos(resposta) };
+}
+
+/** `ordem`: zero-based pages in their new order; `rotacoes`: degrees to add, one per entry of `ordem`. */
+export function organizarPdf(pdf: File, ordem: readonly number[], rotacoes: readonly number[], aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  const campos: [string, Campo][] = [["pdf", pdf], ["ordem", JSON.stringify(ordem)], ["rotacoes", JSON.stringify(rotacoes)]];
+  return enviarFerramenta("organizar-pdf", campos, aoProgresso, sinal);
+}
+
+export function compactarPdf(pdf: File, qualidade = 60, max_px = 1600, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("pdf-compactar", [["pdf", pdf]], aoProgresso, sinal, { qualidade, max_px });
+}
+
+export interface OpcoesMarcaDagua {
+  texto: string;
+  opacidade: number;
+  tamanhoFonte: number;
+  numerarPaginas: boolean;
+  posicao: "diagonal" | "rodape";
+  imagem?: File | null;
+  imagemOpacidade: number;
+  imagemEscala: number;
+}
+
+export function aplicarMarcaDagua(pdf: File, opcoes: OpcoesMarcaDagua, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  const campos: [string, Campo | undefined][] = [
+    ["pdf", pdf],
+    ["texto", opcoes.texto],
+    ["opacidade", String(opcoes.opacidade)],
+    ["tamanho_fonte", String(opcoes.tamanhoFonte)],
+    ["numerar_paginas", String(opcoes.numerarPaginas)],
+    ["posicao", opcoes.posicao],
+  ];
+  if (opcoes.imagem) {
+    campos.push(["imagem", opcoes.imagem], ["imagem_opacidade", String(opcoes.imagemOpacidade)], ["imagem_escala", String(opcoes.imagemEscala)]);
+  }
+  return enviarFerramenta("editar-pdf/marca-dagua", campos, aoProgresso, sinal);
+}
+
+/** The password travels in this request only. */
+export function senhaPdf(pdf: File, acao: "definir" | "remover", senha: string, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("editar-pdf/senha", [["pdf", pdf], ["acao", acao], ["senha", senha]], aoProgresso, sinal);
+}
+
+export function pdfParaMarkdown(pdf: File, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("pdf-para-markdown", [["pdf", pdf]], aoProgresso, sinal);
+}
+
+export function pdfParaPdfa(pdf: File, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("pdf-para-pdfa", [["pdf", pdf]], aoProgresso, sinal);
+}
+
+export async function verificarPdfa(pdf: File, aoProgresso?: AoProgresso, sinal?: AbortSignal): Promise<VerificacaoPdfa> {
+  const resposta = await cliente.post<VerificacaoPdfa>("/ferramentas/verificar-pdfa", formulario([["pdf", pdf]]), {
+    signal: sinal,
+    onUploadProgress: aoProgresso && ((evento) => aoProgresso(evento.loaded, evento.total)),
+  });
+  return resposta.data;
+}
+
+export function docxParaPdf(arquivos: File | readonly File[], aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  return enviarFerramenta("docx-para-pdf", [["docx", lista(arquivos)]], aoProgresso, sinal);
+}
+
+export type NivelValorGeo = "auto" | "baixo" | "medio" | "alto";
+
+export interface OpcoesValorGeo {
+  nome?: string;
+  acesso?: NivelValorGeo;
+  clima?: NivelValorGeo;
+  insalubridade?: NivelValorGeo;
+}
+
+const nivel = (valor?: NivelValorGeo) => (valor && valor !== "auto" ? valor : undefined);
+
+export function avaliarValorGeo(kml: File, opcoes: OpcoesValorGeo = {}, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  const campos: [string, Campo | undefined][] = [
+    ["kml", kml],
+    ["nome", opcoes.nome ? opcoes.nome : undefined],
+    ["acesso", nivel(opcoes.acesso)],
+    ["clima", nivel(opcoes.clima)],
+    ["insalubridade", nivel(opcoes.insalubridade)],
+  ];
+  return enviarFerramenta("valor-geo", campos, aoProgresso, sinal);
+}
+
+export interface OpcoesFurosSondagem {
+  epsg: number;
+  epsgLas?: number | null;
+  tolerancia?: string;
+  raio?: string;
+}
+
+export function furosSondagem(txtFuros: File, lasNuvem: File, opcoes: OpcoesFurosSondagem, aoProgresso?: AoProgresso, sinal?: AbortSignal) {
+  const campos: [string, Campo | undefined][] = [
+    ["txt_furos", txtFuros],
+    ["las_nuvem", lasNuvem],
+    ["epsg", String(opcoes.epsg)],
+    ["epsg_las", opcoes.epsgLas ? String(opcoes.epsgLas) : undefined],
+    ["tolerancia", opcoes.tolerancia ? opcoes.tolerancia : undefined],
+    ["raio", opcoes.raio ? opcoes.raio : undefined],
+  ];
+  return enviarFerramenta("furos-sondagem", campos, aoProgresso, sinal);
+}
+
+/**
+ * The server's message of a failed tool call: the `detail` of its error body (bytes read as
+ * UTF-8 JSON, or a body already parsed) when it is non-empty text; else null.
+ */
+export function lerErroBlob(erro: unknown): string | null {
+  const detalhe: unknown = corpoErro(erro)?.detail;
+  return typeof detalhe === "string" && detalhe.trim() !== "" ? detalhe : null;
 }

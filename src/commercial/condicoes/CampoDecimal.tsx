@@ -5,10 +5,12 @@ export interface PropsCampoDecimal extends Omit<InputHTMLAttributes<HTMLInputEle
   valor: number | null | undefined;
   /** The typed text as a number; 0 when emptied or unreadable. */
   onChange: (valor: number) => void;
+  /** The reader of the typed text; the measures reader unless told (money boxes pass the money reader). */
+  ler?: (texto: string) => number | null;
 }
 
 /** The stored number in its shortest text, with a decimal comma (1.99 → "1,99"). */
-function textoDoNumero(valor: number | null | undefined): string {
+export function textoDoNumero(valor: number | null | undefined): string {
   return typeof valor === "number" && Number.isFinite(valor) ? decimalCurto(valor).replace(".", ",") : "";
 }
 
@@ -16,7 +18,7 @@ function textoDoNumero(valor: number | null | undefined): string {
  * A decimal text box: a comma or a point as the decimal mark. It keeps what is being typed while
  * focused (so "1," is not rewritten) and shows the stored number otherwise.
  */
-export function CampoDecimal({ valor, onChange, className, onFocus, onBlur, ...resto }: PropsCampoDecimal) {
+export function CampoDecimal({ valor, onChange, ler = lerMedida, className, onFocus, onBlur, ...resto }: PropsCampoDecimal) {
   const [digitado, setDigitado] = useState<string | null>(null);
   return (
     <input
@@ -35,7 +37,7 @@ export function CampoDecimal({ valor, onChange, className, onFocus, onBlur, ...r
       }}
       onChange={(evento) => {
         setDigitado(evento.target.value);
-        onChange(lerMedida(evento.target.value) ?? 0);
+        onChange(ler(evento.target.value) ?? 0);
       }}
     />
   );

@@ -2,7 +2,7 @@
 import { hojeIso } from "../../core/datas";
 import type { CorBadge } from "../../core/kit/estilosLista";
 import { lerMedida } from "../../core/numeros";
-import { imovelVazio, type DocumentoImovel, type ImovelProjeto } from "../../projects/projeto";
+import { documentoImovelVazio, imovelVazio, type DocumentoImovel, type ImovelProjeto } from "../../projects/projeto";
 import type { RegistroCondicao } from "../condicoes/condicoesPagamento";
 import type { EscopoServico } from "../ordensServico/ordemServico";
 
@@ -115,6 +115,14 @@ function textosDoImovel({ inclui_regularizacao_construcao, ...textos }: ImovelPr
   return textos;
 }
 
+function semValor({ valor_documento, ...documento }: DocumentoImovel): DocumentoOrcamento {
+  void valor_documento;
+  return documento;
+}
+
+/** A blank property document of a budget: the thirteen keys, no value. */
+export const DOCUMENTO_ORCAMENTO_VAZIO: Readonly<DocumentoOrcamento> = Object.freeze(semValor(documentoImovelVazio));
+
 export const IMOVEL_ORCAMENTO_VAZIO: Readonly<ImovelOrcamento> = Object.freeze({ ...textosDoImovel(imovelVazio), latitude: "", longitude: "" });
 
 /** The blank budget, dated today in UTC at the moment it is taken. */
@@ -163,19 +171,19 @@ export function normalizarOrcamento(registro: Partial<Record<string, unknown>>):
 }
 
 /** A typed or stored number read as a decimal; anything else counts 0. */
-function decimal(valor: unknown): number {
+export function decimalOuZero(valor: unknown): number {
   if (typeof valor !== "number" && typeof valor !== "string") return 0;
   return lerMedida(valor, { inicio: true }) ?? 0;
 }
 
 /** A line's value: quantity (1 when absent) × unit price. */
 export function valorLinha(item: Pick<ItemServicoOrcamento, "quantidade" | "valor_unitario">): number {
-  return decimal(item.quantidade ?? 1) * decimal(item.valor_unitario);
+  return decimalOuZero(item.quantidade ?? 1) * decimalOuZero(item.valor_unitario);
 }
 
 /** Sum of the lines' values less the discount in percent, held to 0..100; nothing rounded. */
 export function totalOrcamento(servicos: readonly Pick<ItemServicoOrcamento, "valor">[] | null | undefined, desconto: unknown): number {
-  const soma = (servicos ?? []).reduce((total, item) => total + decimal(item.valor), 0);
-  const d = Math.min(100, Math.max(0, decimal(desconto)));
+  const soma = (servicos ?? []).reduce((total, item) => total + decimalOuZero(item.valor), 0);
+  const d = Math.min(100, Math.max(0, decimalOuZero(desconto)));
   return soma * (1 - d / 100);
 }

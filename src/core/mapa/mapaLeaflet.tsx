@@ -25,17 +25,19 @@ export interface PropsCamadaBase {
   comAtribuicao?: boolean;
   /** A credit of the page's own in place of the layer's. */
   atribuicao?: string;
+  /** In place of the layer's own deepest drawn zoom, where a map asks for another. */
+  zoomNativoMaximo?: number;
 }
 
 /** The tile layer of a basemap; a new key replaces the layer. */
-export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, atribuicao }: PropsCamadaBase) {
+export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, atribuicao, zoomNativoMaximo }: PropsCamadaBase) {
   const camada = camadasMapaBase[chave];
   return (
     <TileLayer
       key={chave}
       url={camada.url}
       attribution={comAtribuicao ? (atribuicao ?? camada.atribuicao) : undefined}
-      maxNativeZoom={camada.zoomNativoMaximo}
+      maxNativeZoom={zoomNativoMaximo ?? camada.zoomNativoMaximo}
       maxZoom={zoomMaximo}
     />
   );
@@ -64,4 +66,13 @@ export function SeletorCamadas({ ordem, ativa, onMudar }: PropsSeletorCamadas) {
       ))}
     </div>
   );
+}
+
+/**
+ * Ends a zoom animation of `mapa` at once. Leaflet ends one 250 ms later by a timer that it does
+ * not clear on removal, and that timer throws on a removed map: call this before the map goes.
+ */
+export function terminarAnimacaoZoom(mapa: L.Map): void {
+  const interno = mapa as L.Map & { _animatingZoom?: boolean; _onZoomTransitionEnd?: () => void };
+  if (interno._animatingZoom) interno._onZoomTransitionEnd?.();
 }

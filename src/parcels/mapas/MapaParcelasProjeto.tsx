@@ -1,7 +1,7 @@
 // Every parcel of a project as a coloured polygon, on the OpenStreetMap tiles.
-import { useEffect, useMemo } from "react";
+import { useEffect, useLayoutEffect, useMemo } from "react";
 import { ZOOM_MAXIMO_EMBUTIDO } from "../../core/mapa/camadasMapaBase";
-import { CamadaBase, MapContainer, Polygon, Tooltip, latLngBounds, useMap } from "../../core/mapa/mapaLeaflet";
+import { CamadaBase, MapContainer, Polygon, Tooltip, latLngBounds, terminarAnimacaoZoom, useMap } from "../../core/mapa/mapaLeaflet";
 import { useTempoLimite } from "../../core/useTemporizadores";
 import { parcelasDoMapa, type ParcelaMapa } from "./pontosMapa";
 import "./mapas.css";
@@ -17,6 +17,9 @@ export function AjusteTamanhoMapa() {
     mapa.invalidateSize();
     mapa.zoomOut(1);
   }, 50);
+  // Removed before the map itself (a tab switched at once): a zoom still animating ends now,
+  // else Leaflet's end-of-zoom timer runs on the removed map and throws.
+  useLayoutEffect(() => () => terminarAnimacaoZoom(mapa), [mapa]);
   useEffect(() => {
     const medir = () => mapa.invalidateSize();
     window.addEventListener("resize", medir);

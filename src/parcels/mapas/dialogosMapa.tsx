@@ -27,7 +27,7 @@ function FalhaDialogoMapa({ onFechar }: { onFechar: () => void }) {
 }
 
 /** A lazily loaded map dialog: nothing while its module loads, the notice above if it fails. */
-function dialogoMapa<P extends { onFechar: () => void }>(Carregado: ComponentType<P>) {
+export function dialogoMapa<P extends { onFechar: () => void }>(Carregado: ComponentType<P>) {
   return function DialogoMapa(props: P) {
     return (
       <LimiteErroMapa fallback={<FalhaDialogoMapa onFechar={props.onFechar} />}>

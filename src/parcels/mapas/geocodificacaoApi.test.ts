@@ -134,3 +134,30 @@ describe("geocodificar", () => {
     expect(publicos).toHaveLength(2);
   });
 });
+
+describe("buscarLugarPublico", () => {
+  it("asks only the public geocoder, with the property's query keys and headers, and keeps its texts", async () => {
+    localStorage.setItem("vd_token", "tok-1");
+    const pedidos = gravar(urlGeocodificadorPublico, () => HttpResponse.json([{ lat: "-23.5506507", lon: "-46.6333824" }]));
+    const { buscarLugarPublico } = await modulo();
+    await expect(buscarLugarPublico("SP, Brasil")).resolves.toEqual({ lat: "-23.5506507", lon: "-46.6333824" });
+    expect(pedidos).toHaveLength(1);
+    expect(pedidos[0].url.search).toBe("?q=SP%2C%20Brasil&format=json&limit=1&addressdetails=0");
+    // Chromium drops User-Agent silently; the client still asks for it.
+    expect(pedidos[0].cabecalhos.get("accept-language")).toBe("pt-BR");
+    expect(pedidos[0].cabecalhos.get("user-agent")).toBe("Vandrel/2026");
+    expect(pedidos[0].cabecalhos.has("authorization")).toBe(false);
+  });
+
+  it.each([
+    ["an empty list", () => HttpResponse.json([]), null],
+    ["not a list", () => HttpResponse.json({ lat: "1" }), "rejeita"],
+    ["a place without coordinates", () => HttpResponse.json([{ display_name: "x" }]), "rejeita"],
+    ["a failure", () => HttpResponse.json({}, { status: 503 }), "rejeita"],
+  ])("gives %s as %s", async (_caso, resposta, esperado) => {
+    gravar(urlGeocodificadorPublico, resposta);
+    const { buscarLugarPublico } = await modulo();
+    if (esperado === null) await expect(buscarLugarPublico("Rua X, Brasil")).resolves.toBeNull();
+    else await expect(buscarLugarPublico("Rua X, Brasil")).rejects.toThrow();
+  });
+});

@@ -50,11 +50,11 @@ function vezPublica(): Promise<void> {
   return vez;
 }
 
-function pedirPublico(endereco: string): Promise<unknown> {
+function pedirPublico(endereco: string, headers?: Record<string, string>): Promise<unknown> {
   const guardada = respostasPublicas.get(endereco);
   if (guardada) return guardada;
   const pedido = vezPublica()
-    .then(() => clientePublico.get<unknown>(endereco))
+    .then(() => clientePublico.get<unknown>(endereco, { headers }))
     .then((resposta) => corpoJson(resposta, TEXTO_NAO_JSON));
   respostasPublicas.set(endereco, pedido);
   pedido.catch(() => respostasPublicas.delete(endereco));
@@ -92,4 +92,31 @@ export async function geocodificar(texto: string): Promise<PontoGeografico | nul
       ? corpoJson(resposta, TEXTO_NAO_JSON)
       : await pedirPublico(`${urlGeocodificadorPublico}?format=json&limit=5&q=${consulta}&countrycodes=br`);
   return pontoDaResposta(corpo);
+}
+
+/** A place as the public geocoder writes it: the texts are kept as they came. */
+export interface LugarGeocodificado {
+  lat: string;
+  lon: string;
+}
+
+/** What a budget's property search tells the public geocoder about itself. */
+export const CABECALHOS_GEOCODIFICADOR_IMOVEL: Readonly<Record<string, string>> = { "Accept-Language": "pt-BR", "User-Agent": "Vandrel/2026" };
+
+const TEXTO_RESPOSTA_INESPERADA = "Resposta inesperada do geocodificador.";
+
+/**
+ * The public geocoder alone (a budget's property): the first place's `lat` and `lon` as written,
+ * null for an empty list. Rejects when the request fails or the answer is not a list of places.
+ */
+export async function buscarLugarPublico(texto: string): Promise<LugarGeocodificado | null> {
+  const endereco = `${urlGeocodificadorPublico}?q=${encodeURIComponent(texto)}&format=json&limit=1&addressdetails=0`;
+  const itens = lerLista<unknown>(await pedirPublico(endereco, { ...CABECALHOS_GEOCODIFICADOR_IMOVEL }));
+  if (itens.length === 0) return null;
+  const primeiro = itens[0] as ItemGeocodificacao | null;
+  const lerTexto = (valor: unknown) => (typeof valor === "string" ? valor : typeof valor === "number" ? String(valor) : null);
+  const lat = lerTexto(primeiro?.lat);
+  const lon = lerTexto(primeiro?.lon);
+  if (lat === null || lon === null || lerMedida(lat) === null || lerMedida(lon) === null) throw new Error(TEXTO_RESPOSTA_INESPERADA);
+  return { lat, lon };
 }

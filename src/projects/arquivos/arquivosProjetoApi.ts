@@ -72,19 +72,30 @@ export interface ArquivoAberto {
 }
 
 /**
- * The file's bytes behind an object URL for a preview. Only an image keeps its type (an `<img>`
- * runs no script, an SVG's included); anything else, and everything with `forcarPdf`, is typed
- * as a PDF, so server bytes never reach a frame as HTML or SVG.
+ * The file's bytes as a blob that may be shown. Only an image keeps its type (an `<img>` runs no
+ * script, an SVG's included); anything else, and everything with `forcarPdf`, is typed as a PDF,
+ * so server bytes never reach a frame or a tab as HTML or SVG.
  */
+export async function blobArquivoProjeto(
+  idProjeto: string,
+  pasta: string,
+  nome: string,
+  opcoes: { forcarPdf?: boolean } = {},
+): Promise<{ blob: Blob; tipo: string }> {
+  const { dados, tipo } = await lerArquivo(idProjeto, pasta, nome);
+  const tipoBlob = ehTipoImagem(tipo) && !opcoes.forcarPdf ? tipo : TIPO_PDF;
+  return { blob: new Blob([dados], { type: tipoBlob }), tipo };
+}
+
+/** The file's bytes behind an object URL for a preview, typed as `blobArquivoProjeto` types them. */
 export async function abrirArquivoProjeto(
   idProjeto: string,
   pasta: string,
   nome: string,
   opcoes: { forcarPdf?: boolean } = {},
 ): Promise<ArquivoAberto> {
-  const { dados, tipo } = await lerArquivo(idProjeto, pasta, nome);
-  const tipoBlob = ehTipoImagem(tipo) && !opcoes.forcarPdf ? tipo : TIPO_PDF;
-  return { url: URL.createObjectURL(new Blob([dados], { type: tipoBlob })), tipo };
+  const { blob, tipo } = await blobArquivoProjeto(idProjeto, pasta, nome, opcoes);
+  return { url: URL.createObjectURL(blob), tipo };
 }
 
 export async function excluirArquivoProjeto(idProjeto: string, pasta: string, nome: string, senha?: string | null): Promise<unknown> {

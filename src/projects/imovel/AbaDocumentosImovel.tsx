@@ -1,17 +1,17 @@
 import { useState } from "react";
-import { Pencil, Plus, Trash2 } from "lucide-react";
+import { Plus } from "lucide-react";
 import { Aviso, ConfirmarExclusao, useCarregamento } from "../../core/kit";
 import { listarCartorios, type Cartorio } from "../../registers/cartorios/cartoriosApi";
 import { estilosAba as a } from "../campos/estilosAba";
 import { removerEntrada, type EntradaTomada } from "../campos/listaAba";
-import { BotaoLinha } from "../campos/PecasLista";
 import { useFormularioLista } from "../campos/useFormularioLista";
 import { useListaAba } from "../campos/useListaAba";
 import type { PropsAbaComum } from "../pagina/tiposAbas";
 import { documentoImovelVazio, type DocumentoImovel } from "../projeto";
 import { normalizarCodigo } from "./codigosDocumento";
 import { FormDocumentoImovel } from "./FormDocumentoImovel";
-import { detalheDocumento, tituloDocumento } from "./linhaDocumento";
+import { detalheDocumento } from "./linhaDocumento";
+import { ListaDocumentosImovel } from "./ListaDocumentosImovel";
 
 const NENHUM: readonly Cartorio[] = [];
 
@@ -52,37 +52,12 @@ export function AbaDocumentosImovel({ projeto, onSalvar, salvando }: PropsAbaCom
       )}
       {lista.length === 0 && !form && <p className={a.vazio}>Nenhum documento cadastrado.</p>}
       {lista.length > 0 && (
-        <ul className={a.lista} aria-label="Documentos do imóvel">
-          {lista.map((documento, posicao) => {
-            const titulo = tituloDocumento(documento);
-            const detalhe = detalheDocumento(documento);
-            return (
-              // Position keys: documents carry no id, and two may be equal.
-              <li key={posicao} className={a.linha}>
-                <div className={a.linhaTexto}>
-                  <span className={a.linhaTitulo} title={titulo}>
-                    {titulo}
-                  </span>
-                  {detalhe !== "" && (
-                    <span className={a.linhaDetalhe} title={detalhe}>
-                      {detalhe}
-                    </span>
-                  )}
-                </div>
-                <div className={a.acoes}>
-                  <BotaoLinha icone={Pencil} titulo="Editar" rotulo={`Editar ${titulo}`} onClick={() => abrir({ entrada: documento, posicao })} />
-                  <BotaoLinha
-                    icone={Trash2}
-                    perigo
-                    titulo="Excluir"
-                    rotulo={`Excluir ${titulo}`}
-                    onClick={() => setExcluindo({ entrada: documento, posicao })}
-                  />
-                </div>
-              </li>
-            );
-          })}
-        </ul>
+        <ListaDocumentosImovel
+          documentos={lista}
+          detalhe={detalheDocumento}
+          onEditar={(entrada, posicao) => abrir({ entrada, posicao })}
+          onExcluir={(entrada, posicao) => setExcluindo({ entrada, posicao })}
+        />
       )}
       {excluindo && (
         <ConfirmarExclusao texto="Excluir este documento?" onConfirmar={() => excluir(excluindo)} onCancelar={() => setExcluindo(null)} />

@@ -1,6 +1,5 @@
-import { useId, useReducer, useState, type FormEvent } from "react";
-import { Save } from "lucide-react";
-import { BuscaCepPorEndereco, consultarCep, digitosCep } from "../../core/dialogos";
+import { useReducer, useState, type FormEvent } from "react";
+import { RodapeSalvar } from "../campos/RodapeSalvar";
 import { useCarregamento } from "../../core/kit";
 import { listarCartorios } from "../../registers/cartorios/cartoriosApi";
 import { listarMunicipios } from "../../registers/tabelasApi";
@@ -8,9 +7,9 @@ import { CampoRotulado } from "../campos/CampoRotulado";
 import { EntradaTexto } from "../campos/EntradaTexto";
 import { estilosAba as a } from "../campos/estilosAba";
 import { SelectCampo } from "../campos/SelectCampo";
-import { estilosDetalheProjeto as d } from "../pagina/estilos";
 import type { PropsAbaComum } from "../pagina/tiposAbas";
 import { naturezasImovel, zonasImovel, type ImovelProjeto } from "../projeto";
+import { CampoCepImovel } from "./CampoCepImovel";
 import { cartoriosDoMunicipio, estadoInicialImovel, municipiosDoEstado, reduzirAbaImovel, ufsDoMapa } from "./estadoAbaImovel";
 
 type CampoTexto = Exclude<keyof ImovelProjeto, "inclui_regularizacao_construcao">;
@@ -27,8 +26,6 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
   // Read afresh each time the tab is shown; failures leave the lists empty.
   useCarregamento(listarMunicipios, [], { aoCarregar: (municipios) => despachar({ tipo: "mapa", mapa: municipios }) });
   const cartorios = useCarregamento(listarCartorios, []).dados ?? [];
-  const [buscandoCep, setBuscandoCep] = useState(false);
-  const idCep = useId();
 
   const campo = (chave: CampoTexto) => (valor: string) => despachar({ tipo: "campo", campo: chave, valor });
   const texto = (rotulo: string, chave: CampoTexto, extra: { placeholder?: string } = {}) => (
@@ -36,18 +33,6 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
       <EntradaTexto value={imovel[chave]} onChange={campo(chave)} {...extra} />
     </CampoRotulado>
   );
-
-  // Two look-ups of one CEP may run together; each applies its answer, the first to end hides the text.
-  function buscarCep(cep: string) {
-    if (digitosCep(cep) === null) return;
-    setBuscandoCep(true);
-    consultarCep(cep)
-      .then((endereco) => {
-        if (endereco) despachar({ tipo: "cep", endereco });
-      })
-      .catch(() => undefined)
-      .finally(() => setBuscandoCep(false));
-  }
 
   function enviar(evento: FormEvent) {
     evento.preventDefault();
@@ -66,29 +51,12 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
         <CampoRotulado label="Zona">
           <SelectCampo value={imovel.zona} placeholder="— selecione —" opcoes={zonasImovel} onChange={campo("zona")} />
         </CampoRotulado>
-        <div className={d.campo}>
-          <label htmlFor={idCep} className={d.rotulo}>
-            CEP
-          </label>
-          <div className={a.cep}>
-            <BuscaCepPorEndereco onAplicar={(endereco) => despachar({ tipo: "enderecoBuscado", endereco })} />
-            <EntradaTexto
-              id={idCep}
-              value={imovel.cep}
-              placeholder="00000-000"
-              onChange={(cep) => {
-                campo("cep")(cep);
-                buscarCep(cep);
-              }}
-              onBlur={() => buscarCep(imovel.cep)}
-            />
-          </div>
-          {buscandoCep && (
-            <span className={a.dica} role="status">
-              Buscando…
-            </span>
-          )}
-        </div>
+        <CampoCepImovel
+          cep={imovel.cep}
+          onCep={campo("cep")}
+          onEnderecoCep={(endereco) => despachar({ tipo: "cep", endereco })}
+          onEnderecoBuscado={(endereco) => despachar({ tipo: "enderecoBuscado", endereco })}
+        />
         {texto("Logradouro", "logradouro")}
         {texto("Nº", "numero")}
         {texto("Complemento", "complemento")}
@@ -131,11 +99,7 @@ export function AbaImovel({ projeto, onSalvar, salvando }: PropsAbaComum) {
         />
         Este projeto também envolve regularização de construção (as-built)
       </label>
-      <div className={a.rodape}>
-        <button type="submit" className="botao botao-primario" disabled={salvando}>
-          <Save aria-hidden size={16} /> {salvando ? "Salvando…" : "Salvar"}
-        </button>
-      </div>
+      <RodapeSalvar salvando={salvando} />
     </form>
   );
 }

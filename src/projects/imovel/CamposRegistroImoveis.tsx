@@ -19,10 +19,13 @@ export interface PropsCamposRegistroImoveis<R extends DadosRegistro> {
   cascata: Cascata;
   cartorios: readonly Cartorio[];
   onMudar: (passo: PassoCascata<R>) => void;
+  placeholderMunicipio?: string;
 }
 
 /** "Registro de Imóveis": state, district, office, its code and the municipality, each list narrowing the next. */
-export function CamposRegistroImoveis<R extends DadosRegistro>({ registro, cascata, cartorios, onMudar }: PropsCamposRegistroImoveis<R>) {
+export function CamposRegistroImoveis<R extends DadosRegistro>({
+  registro, cascata, cartorios, onMudar, placeholderMunicipio = "— Município —",
+}: PropsCamposRegistroImoveis<R>) {
   const opcoes = opcoesCascata(cartorios, cascata, registro.cns);
   return (
     <>
@@ -52,7 +55,7 @@ export function CamposRegistroImoveis<R extends DadosRegistro>({ registro, casca
       <CampoRotulado label="Município">
         <SelectCampo
           value={registro.municipio}
-          placeholder="— Município —"
+          placeholder={placeholderMunicipio}
           opcoes={opcoes.municipios}
           onChange={(municipio) => onMudar({ registro: { ...registro, municipio }, cascata })}
         />

@@ -13,26 +13,33 @@ import { CamposRegistroImoveis } from "./CamposRegistroImoveis";
 import { codigoSoDigitos, formatarCodigoCar } from "./codigosDocumento";
 import { useRegistroCascata } from "./useRegistroCascata";
 
-export interface PropsFormDocumentoImovel {
+/** A document of a project, or of a budget, which carries no value for the fees. */
+export type DocumentoEditavel = Omit<DocumentoImovel, "valor_documento"> & { valor_documento?: string };
+
+export interface PropsFormDocumentoImovel<R extends DocumentoEditavel> {
   /** The blank document with the edited one over it. */
-  inicial: DocumentoImovel;
+  inicial: R;
   novo: boolean;
   cartorios: readonly Cartorio[];
   salvando: boolean;
   /** The edited document changed or went meanwhile; the next submit adds the form as a new one. */
   listaMudou: boolean;
-  onSalvar: (documento: DocumentoImovel) => void;
+  onSalvar: (documento: R) => void;
   onCancelar: () => void;
+  placeholderCar?: string;
+  placeholderMunicipio?: string;
 }
 
 /** The fields of one property document; the tab decides where the submitted record goes. */
-export function FormDocumentoImovel({ inicial, novo, cartorios, salvando, listaMudou, onSalvar, onCancelar }: PropsFormDocumentoImovel) {
+export function FormDocumentoImovel<R extends DocumentoEditavel>({
+  inicial, novo, cartorios, salvando, listaMudou, onSalvar, onCancelar, placeholderCar = "UF-0000000-32caracteres", placeholderMunicipio,
+}: PropsFormDocumentoImovel<R>) {
   const idDica = useId();
   const { registro, cascata, definir, mudarRegistro } = useRegistroCascata(() => ({
     registro: inicial,
     cascata: novo ? cascataVazia : cascataDoRegistro(inicial),
   }));
-  const campo = (chave: keyof DocumentoImovel) => (valor: string) => mudarRegistro((atual) => ({ ...atual, [chave]: valor }));
+  const campo = (chave: keyof DocumentoEditavel) => (valor: string) => mudarRegistro((atual) => ({ ...atual, [chave]: valor }));
 
   function enviar(evento: FormEvent) {
     evento.preventDefault();
@@ -50,7 +57,7 @@ export function FormDocumentoImovel({ inicial, novo, cartorios, salvando, listaM
             <CampoRotulado label="Código / Número">
               <EntradaTexto
                 value={registro.cod_documento}
-                placeholder={registro.tipo === "CAR" ? "UF-0000000-32caracteres" : undefined}
+                placeholder={registro.tipo === "CAR" ? placeholderCar : undefined}
                 aria-describedby={registro.tipo === "CAR" ? idDica : undefined}
                 onChange={(texto) => mudarRegistro((atual) => ({ ...atual, cod_documento: codigoSoDigitos(atual.tipo, texto) }))}
                 onBlur={() => mudarRegistro((atual) => (atual.tipo === "CAR" ? { ...atual, cod_documento: formatarCodigoCar(atual.cod_documento) } : atual))}
@@ -74,7 +81,7 @@ export function FormDocumentoImovel({ inicial, novo, cartorios, salvando, listaM
           <CampoRotulado label="Data de emissão">
             <EntradaTexto type="date" value={registro.data_emissao} onChange={campo("data_emissao")} />
           </CampoRotulado>
-          {registro.tipo === "MATRICULA" && (
+          {registro.tipo === "MATRICULA" && registro.valor_documento !== undefined && (
             <div className={d.campo}>
               <CampoRotulado label="Valor p/ emolumentos (R$)">
                 <EntradaTexto
@@ -94,6 +101,7 @@ export function FormDocumentoImovel({ inicial, novo, cartorios, salvando, listaM
             cascata={cascata}
             cartorios={cartorios}
             onMudar={definir}
+            placeholderMunicipio={placeholderMunicipio}
           />
           <CampoRotulado label="Status">
             <SelectCampo value={registro.status} placeholder="— selecione —" opcoes={SITUACOES_DOCUMENTO} onChange={campo("status")} />

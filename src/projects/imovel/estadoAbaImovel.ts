@@ -17,7 +17,7 @@ export function municipiosDoEstado(mapa: MunicipiosPorUf, uf: string): string[] 
 }
 
 /** A stored municipality that the map spells otherwise (letter case only) takes the map's spelling. */
-export function municipioNaGrafiaDoMapa(imovel: ImovelProjeto, mapa: MunicipiosPorUf): ImovelProjeto {
+export function municipioNaGrafiaDoMapa<R extends Record<"uf" | "municipio", string>>(imovel: R, mapa: MunicipiosPorUf): R {
   const lista = municipiosDoEstado(mapa, imovel.uf);
   if (imovel.municipio === "" || lista.includes(imovel.municipio)) return imovel;
   const grafia = municipioDaLista(mapa, imovel.uf.toUpperCase(), imovel.municipio);
@@ -34,7 +34,7 @@ export function cartoriosDoMunicipio(cartorios: readonly Cartorio[], municipio: 
 }
 
 /** The address chosen in the CEP search; the registry office stays. */
-export function aplicarEnderecoBuscado(imovel: ImovelProjeto, endereco: EnderecoFormulario, mapa: MunicipiosPorUf): ImovelProjeto {
+export function aplicarEnderecoBuscado<R extends Record<keyof EnderecoFormulario, string>>(imovel: R, endereco: EnderecoFormulario, mapa: MunicipiosPorUf): R {
   const { cep, logradouro, bairro, uf, municipio } = endereco;
   return { ...imovel, cep, logradouro, bairro, uf, municipio: municipioDaLista(mapa, uf, municipio) ?? municipio };
 }

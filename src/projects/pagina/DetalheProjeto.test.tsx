@@ -44,7 +44,10 @@ beforeEach(() => {
   );
 });
 
-function montar(usuario: string | null, abas?: readonly AbaProjeto[]) {
+// The shell is under test: the tabs draw nothing of their own.
+const SEM_CONTEUDO: readonly AbaProjeto[] = abasPaginaProjeto.map((aba) => ({ ...aba, desenhar: () => null }));
+
+function montar(usuario: string | null, abas: readonly AbaProjeto[] = SEM_CONTEUDO) {
   if (usuario != null) localStorage.setItem("vd_usuario", usuario);
   const onVoltar = vi.fn();
   render(<DetalheProjeto projeto={PROJETO} onVoltar={onVoltar} abas={abas} />);
@@ -68,7 +71,7 @@ describe("DetalheProjeto", () => {
   it("draws the header from the record: status outside the table, address, chips, progress and counts", async () => {
     const { barra, onVoltar } = montar(null);
     expect(screen.getByRole("heading", { level: 1, name: "GEO-003" })).toBeInTheDocument();
-    const badges = [...document.querySelectorAll("[data-status]")];
+    const badges = [...document.querySelectorAll(".pagina-projeto-status[data-status]")];
     expect(badges).toHaveLength(2);
     for (const badge of badges) {
       expect(badge).toHaveAttribute("data-status", "NAO INICIADO");
@@ -93,7 +96,7 @@ describe("DetalheProjeto", () => {
 
   it("follows the editor's working copy: a save answer with a new status changes the badge", async () => {
     const abas: AbaProjeto[] = [
-      abasPaginaProjeto[0],
+      SEM_CONTEUDO[0],
       {
         id: "etapas",
         rotulo: "Etapas",
@@ -112,7 +115,7 @@ describe("DetalheProjeto", () => {
     await usuario.click(screen.getByRole("button", { name: "Iniciar" }));
     expect(await screen.findByText("Salvo com sucesso.")).toBeInTheDocument();
     await waitFor(() => {
-      const badges = [...document.querySelectorAll("[data-status]")];
+      const badges = [...document.querySelectorAll(".pagina-projeto-status[data-status]")];
       expect(badges).toHaveLength(2);
       for (const badge of badges) {
         expect(badge).toHaveAttribute("data-status", "EM ANDAMENTO");

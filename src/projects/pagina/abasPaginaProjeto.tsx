@@ -26,11 +26,9 @@ import { AbaDocumentosImovel } from "../imovel/AbaDocumentosImovel";
 import { AbaImovel } from "../imovel/AbaImovel";
 import { AbaConfrontantes } from "../partes/AbaConfrontantes";
 import { AbaProprietarios } from "../partes/AbaProprietarios";
-import {
-  AbaDadosGerais,
-  AbaEtapas,
-  AbaPendencias,
-} from "./abasProvisorias";
+import { AbaDadosGerais } from "../dados/AbaDadosGerais";
+import { AbaEtapas } from "../etapas/AbaEtapas";
+import { AbaPendencias } from "../pendencias/AbaPendencias";
 import { pendenciasAbertas } from "./cabecalhoProjeto";
 import type { AbaProjeto, ContextoAba } from "./tiposAbas";
 

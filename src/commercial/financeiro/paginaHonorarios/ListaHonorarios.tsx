@@ -49,33 +49,36 @@ export function ListaHonorarios(props: PropsListaHonorarios) {
     <div ref={painelRef} className={e.painelLista}>
       <AbasLista rotulo="Situação do honorário" abas={ABAS_SITUACAO.map(([codigo, rotulo]) => [codigo, rotulo, contagem[codigo]] as const)} ativa={situacao} onMudar={onSituacao} />
       <TabelaLista colunas={["PROJETO", "VALOR", "PARCELAS", "SITUAÇÃO"]} semLinhas={semLinhas}>
-        {fatia.visiveis.map((h) => (
-          <LinhaLista key={h.id} selecionada={h.id === selecionadoId} onSelecionar={() => onSelecionar(h)}>
-            <td>
-              <div className={e.celulaNome}>
-                <AvatarIniciais nome={nomeAvatarHonorario(h)} letra="A" />
-                <div>
-                  <div className={`${e.nome} ${e.truncado}`} title={h.id_projeto}>
-                    {h.id_projeto}
-                  </div>
-                  <div className={`${e.subtituloNome} ${e.truncado}`} title={h.descricao || undefined}>
-                    {h.descricao || "—"}
+        {fatia.visiveis.map((h) => {
+          const ativa = h.id === selecionadoId;
+          return (
+            <LinhaLista key={h.id} selecionada={ativa} onSelecionar={() => onSelecionar(h)}>
+              <td>
+                <div className={e.celulaNome}>
+                  <AvatarIniciais nome={nomeAvatarHonorario(h)} letra="A" />
+                  <div>
+                    <div className={`${e.nome} ${e.truncado}`} title={h.id_projeto}>
+                      {h.id_projeto}
+                    </div>
+                    <div className={`${e.subtituloNome} ${e.truncado}`} title={h.descricao || undefined}>
+                      {h.descricao || "—"}
+                    </div>
                   </div>
                 </div>
-              </div>
-            </td>
-            <td data-label="Valor" className={e.valor}>
-              {formatarValorTexto(h.valor_total)}
-            </td>
-            <td data-label="Parcelas">
-              <Progresso honorario={h} />
-            </td>
-            <td data-label="Situação">
-              <SituacaoHonorarioBadge honorario={h} />
-            </td>
-            <AcoesLinha nomeLinha={h.id_projeto || "honorário"} onEditar={() => onEditar(h)} onExcluir={() => onExcluir(h)} />
-          </LinhaLista>
-        ))}
+              </td>
+              <td data-label="Valor" className={e.valor}>
+                {formatarValorTexto(h.valor_total)}
+              </td>
+              <td data-label="Parcelas">
+                <Progresso honorario={h} />
+              </td>
+              <td data-label="Situação">
+                <SituacaoHonorarioBadge honorario={h} />
+              </td>
+              <AcoesLinha nomeLinha={h.id_projeto || "honorário"} onEditar={() => onEditar(h)} onExcluir={() => onExcluir(h)} />
+            </LinhaLista>
+          );
+        })}
       </TabelaLista>
       <Paginacao {...fatia} />
     </div>
