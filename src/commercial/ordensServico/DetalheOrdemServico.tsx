@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { Calendar, ClipboardList, Folder, Pencil, Trash2 } from "lucide-react";
+import { Calendar, ClipboardList, Folder } from "lucide-react";
 import { formatarDataBr } from "../../core/datas";
-import { AbasDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
 import type { Orcamento } from "../orcamentos/orcamento";
 import { AbaAgendamentosOS, AbaImovelOS, AbaServicosOS } from "./AbasDetalheOS";
 import { AvatarOrdem, BadgesOrdem } from "./BadgesOrdem";
@@ -51,14 +51,7 @@ export function DetalheOrdemServico({ ordem: o, orcamentos, acoes, onVoltar }: P
             )}
           </p>
         </div>
-        <div className={e.acoesDetalhe}>
-          <button type="button" className={e.botaoEditar} onClick={() => acoes.editar(o)}>
-            <Pencil aria-hidden size={16} /> Editar
-          </button>
-          <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" onClick={() => acoes.excluir(o)}>
-            <Trash2 aria-hidden size={16} />
-          </button>
-        </div>
+        <AcoesDetalhe onEditar={() => acoes.editar(o)} onExcluir={() => acoes.excluir(o)} />
       </div>
       <div className="os-detalhe-acoes">
         <BotoesOrdem ordem={o} acoes={acoes} onde="detalhe" />
