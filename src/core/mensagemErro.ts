@@ -10,6 +10,14 @@ function ehFalhaHttp<T = unknown>(erro: unknown): erro is AxiosError<T> {
   return erro !== null && typeof erro === "object" && (erro as { isAxiosError?: unknown }).isAxiosError === true;
 }
 
+/** The code that would have made a request could not be loaded: to the user, the same as no answer. */
+export class FalhaCarregamento extends Error {
+  constructor(causa: unknown) {
+    super("A part of the application could not be loaded.", { cause: causa });
+    this.name = "FalhaCarregamento";
+  }
+}
+
 export interface OpcoesMensagem {
   /** The operation's text holds whatever the server says. */
   fixo?: boolean;
@@ -66,6 +74,7 @@ function textoCorpoBinario(erro: unknown): string {
 
 /** The request got no answer, or a 5xx whose `detail` is not text: nothing the user typed is to blame. */
 export function falhaDoServidor(erro: unknown): boolean {
+  if (erro instanceof FalhaCarregamento) return true;
   if (!ehFalhaHttp<ErroApi | undefined>(erro)) return false;
   const resposta = erro.response;
   if (!resposta) return true;

@@ -1,9 +1,18 @@
 // The calls the root and the login page make, with the HTTP client, in chunks of their own: the
 // login page draws without waiting for that code.
+import { FalhaCarregamento } from "../mensagemErro";
 import type { CredenciaisLogin } from "./tipos";
 
-const usuarios = () => import("./usuariosApi");
-const notificacoes = () => import("../notificacoes/notificacoesApi");
+// A chunk that cannot load (the network dropped) is told as a request without answer, never as a refused login.
+const carregarModulo =
+  <T,>(importar: () => Promise<T>) =>
+  () =>
+    importar().catch((causa: unknown) => {
+      throw new FalhaCarregamento(causa);
+    });
+
+const usuarios = carregarModulo(() => import("./usuariosApi"));
+const notificacoes = carregarModulo(() => import("../notificacoes/notificacoesApi"));
 
 // Asked for as soon as the page's code runs, beside the first draw: a submit, or a restored
 // login's first reads, then find it loaded. A failure here is met again by the call that needs it.
