@@ -8,6 +8,7 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
+import { ROTAS_FORMULARIO_PESSOA } from "./formularioPessoa.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
@@ -104,6 +105,7 @@ export const ROTAS = [
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
   ...ROTAS_ORCAMENTOS,
+  ...ROTAS_FORMULARIO_PESSOA,
   ...COLECOES.flatMap(rotasColecao),
 ];
 
