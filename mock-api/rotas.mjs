@@ -10,9 +10,12 @@ import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
 import { ROTAS_FORMULARIO_PESSOA } from "./formularioPessoa.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MAPA_SIG } from "./mapaSig.mjs";
+import { ROTAS_MATRICULA_SHAPE } from "./matriculaShape.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
@@ -22,6 +25,7 @@ import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_IMPORTACOES } from "./importacoes.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
@@ -96,9 +100,13 @@ export const ROTAS = [
   ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_CONVERSOES,
+  ...ROTAS_MAPA_SIG,
   ...ROTAS_PARCELAS,
+  ...ROTAS_IMPORTACOES,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
+  ...ROTAS_MATRICULA_SHAPE,
   ...ROTAS_PESSOAS,
   ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_TABELAS,
