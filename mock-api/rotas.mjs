@@ -8,6 +8,7 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
+import { ROTAS_FORMULARIO_PESSOA } from "./formularioPessoa.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
@@ -112,6 +113,7 @@ export const ROTAS = [
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
   ...ROTAS_ORCAMENTOS,
+  ...ROTAS_FORMULARIO_PESSOA,
   ...COLECOES.flatMap(rotasColecao),
 ];
 
