@@ -35,15 +35,6 @@ export function medianaMs(fn: () => void, runs = 7, aquecimento = 2): number {
   return mediana(Array.from({ length: runs }, () => cronometrar(fn)));
 }
 
-/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run sees the same list. */
-export function sorteador(semente: number): () => number {
-  let estado = semente >>> 0;
-  return () => {
-    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
-    return estado / 2 ** 32;
-  };
-}
-
 /** `medianasAlternadasMs` for contenders that answer a promise (each run awaited before the next starts). */
 export async function medianasAlternadasAsyncMs(a: () => Promise<unknown>, b: () => Promise<unknown>, runs = 7, aquecimento = 2): Promise<[number, number]> {
   const cronometrarAsync = async (fn: () => Promise<unknown>) => {
@@ -62,4 +53,13 @@ export async function medianasAlternadasAsyncMs(a: () => Promise<unknown>, b: ()
     temposB.push(await cronometrarAsync(b));
   }
   return [mediana(temposA), mediana(temposB)];
+}
+
+/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run sees the same list. */
+export function sorteador(semente: number): () => number {
+  let estado = semente >>> 0;
+  return () => {
+    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
+    return estado / 2 ** 32;
+  };
 }

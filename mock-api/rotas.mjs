@@ -8,18 +8,24 @@ import { rotasColecao } from "./colecao.mjs";
 import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
+import { ROTAS_FORMULARIO_PESSOA } from "./formularioPessoa.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MAPA_SIG } from "./mapaSig.mjs";
+import { ROTAS_MATRICULA_SHAPE } from "./matriculaShape.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
 import { ROTAS_FINANCEIRO } from "./financeiro.mjs";
 import { ROTAS_HONORARIOS } from "./honorarios.mjs";
 import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
+import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_IMPORTACOES } from "./importacoes.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
 import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_ATENDIMENTO } from "./atendimento.mjs";
@@ -41,7 +47,7 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"], substituir: true },
   { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
   { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
   { caminho: "/empresas", colecao: "empresas", chave: "idx" },
@@ -53,7 +59,8 @@ export const COLECOES = [
   COLECAO_PROJETOS,
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
-  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
+  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id", substituir: true },
+  { caminho: "/tabelas/finalidades", colecao: "finalidades", chave: "idx" },
   { caminho: "/servicos", colecao: "servicos", chave: "id" },
   { caminho: "/financeiro/despesas", colecao: "despesas", chave: "id" },
   { caminho: "/financeiro/honorarios", colecao: "honorarios", chave: "id" },
@@ -91,11 +98,16 @@ export const ROTAS = [
   ...ROTAS_RELATORIOS,
   ...ROTAS_FINANCEIRO,
   ...ROTAS_HONORARIOS,
+  ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_CONVERSOES,
+  ...ROTAS_MAPA_SIG,
   ...ROTAS_PARCELAS,
+  ...ROTAS_IMPORTACOES,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
+  ...ROTAS_MATRICULA_SHAPE,
   ...ROTAS_PESSOAS,
   ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_ATENDIMENTO,
@@ -103,6 +115,7 @@ export const ROTAS = [
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
   ...ROTAS_ORCAMENTOS,
+  ...ROTAS_FORMULARIO_PESSOA,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

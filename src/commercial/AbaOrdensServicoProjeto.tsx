@@ -1,5 +1,5 @@
-import { AbaVazia } from "../core/kit";
 import type { Projeto } from "../projects/projeto";
+import { PaginaOrdensServico } from "./ordensServico/PaginaOrdensServico";
 
 export interface PropsAbaOrdensServicoProjeto {
   projeto: Projeto;
@@ -7,7 +7,7 @@ export interface PropsAbaOrdensServicoProjeto {
   onQtdChange: (quantidade: number) => void;
 }
 
-/** The service orders of one project; not available yet, so it leaves the page's count alone. */
-export function AbaOrdensServicoProjeto(_props: PropsAbaOrdensServicoProjeto) {
-  return <AbaVazia>Esta aba ainda não está disponível.</AbaVazia>;
+/** The service orders of one project, as the project page's tab. */
+export function AbaOrdensServicoProjeto({ projeto, onQtdChange }: PropsAbaOrdensServicoProjeto) {
+  return <PaginaOrdensServico projetoFixo={projeto} onQtdChange={onQtdChange} />;
 }

@@ -1,16 +1,15 @@
 // The root: public page or office, the login kept across reloads, the office frame and its page.
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from "react";
 import { Bell, X } from "lucide-react";
-import { encerrarSessao, lerPermissoes, lerUsuarioLogado } from "./acesso/usuariosApi";
+import { contarNaoLidas, encerrarSessao, lerPermissoes, lerUsuarioLogado } from "./acesso/acessoTardio";
 import type { Permissoes, Usuario } from "./acesso/tipos";
 import { gravarItem, isolarLoginNaAba, lerItem } from "./armazenamento";
 import { CARGA } from "./carga";
-import { registrarUsuarioNaTela } from "./http/clienteHttp";
+import { registrarUsuarioNaTela } from "./http/ambienteHttp";
 import { useEhCelular } from "./layout/useEhCelular";
 import { LimiteErro } from "./layout/LimiteErro";
 import { PaginaLogin } from "./login/PaginaLogin";
 import { textoAvisoNaoLidas } from "./notificacoes/avisoNaoLidas";
-import { contarNaoLidas } from "./notificacoes/notificacoesApi";
 import { secaoDesenhavel } from "./menu/arvoreMenu";
 import { paginaDaSecao } from "./paginas/paginasPorSecao";
 import { enderecoSemImpersonar } from "./rotas";
@@ -36,7 +35,7 @@ const publica = (nome: keyof ModuloPublico) =>
 const PAGINAS_PUBLICAS = {
   cadastro: lazy(async () => ({ default: (await import("./cadastro/PaginaCadastroConta")).PaginaCadastroConta })),
   proposta: publica("PaginaPropostaPublica"),
-  formulario_pessoa: publica("PaginaFormularioPessoa"),
+  formulario_pessoa: lazy(async () => ({ default: (await import("../client/formularioPessoa/PaginaFormularioPessoa")).PaginaFormularioPessoa })),
   pasta_cliente: publica("PaginaPastaCliente"),
   confirmar_entrega: publica("PaginaConfirmarEntrega"),
   assinatura: publica("PaginaAssinaturaDigital"),

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, hojeIso } from "./datas";
+import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, formatarDataHoraSegundos, hojeIso } from "./datas";
 
 beforeEach(() => {
   vi.stubEnv("TZ", "America/Sao_Paulo");
@@ -75,5 +75,17 @@ describe("instants with a zone", () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe("formatarDataHoraSegundos", () => {
+  it.each([
+    ["2026-12-20T01:30:00.000Z", "19/12/2026, 22:30:00"],
+    ["2026-12-20T01:30:05.999Z", "19/12/2026, 22:30:05"],
+    ["", "—"],
+    [null, "—"],
+    ["ontem", "—"],
+  ])("%j in São Paulo is %j", (texto, esperado) => {
+    expect(formatarDataHoraSegundos(texto)).toBe(esperado);
   });
 });

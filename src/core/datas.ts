@@ -114,6 +114,11 @@ export function formatarDiaLocal(data: Date): string {
   return `${dois(data.getDate())}/${dois(data.getMonth() + 1)}/${data.getFullYear()}`;
 }
 
+/** "DD/MM/YYYY às HH:MM" in local time, the issue line of printed documents. */
+export function formatarDataAsHora(data: Date): string {
+  return `${formatarDiaLocal(data)} às ${formatarHora(data)}`;
+}
+
 /** "DD/MM/YYYY" of a date-only text or a date-time; `vazio` (empty text by default) for nothing readable. */
 export function formatarDataBr(texto: string | null | undefined, opcoes: { vazio?: string } = {}): string {
   const data = lerInstante(texto);
@@ -135,4 +140,10 @@ export function formatarDataHora(texto: string | null | undefined): string {
 export function formatarDataHoraCurta(texto: string | null | undefined): string {
   const data = lerInstante(texto);
   return data ? `${formatarDataBr(texto)}, ${formatarHora(data)}` : "";
+}
+
+/** "DD/MM/YYYY, HH:MM:SS" in local time, the pt-BR form with seconds; "—" for nothing readable. */
+export function formatarDataHoraSegundos(texto: string | null | undefined): string {
+  const data = lerInstante(texto);
+  return data ? `${formatarDataBr(texto)}, ${formatarHora(data)}:${dois(data.getSeconds())}` : "—";
 }

@@ -1,6 +1,22 @@
 // The one rule that turns a failed request into the text a page shows.
-import axios from "axios";
+import type { AxiosError } from "axios";
 import type { ErroApi } from "./http/clienteHttp";
+
+/**
+ * The HTTP library's own test of a failed request (an object marked `isAxiosError`), written here so
+ * that the login page, which shows these texts, does not load the library before it draws.
+ */
+function ehFalhaHttp<T = unknown>(erro: unknown): erro is AxiosError<T> {
+  return erro !== null && typeof erro === "object" && (erro as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
+/** The code that would have made a request could not be loaded: to the user, the same as no answer. */
+export class FalhaCarregamento extends Error {
+  constructor(causa: unknown) {
+    super("A part of the application could not be loaded.", { cause: causa });
+    this.name = "FalhaCarregamento";
+  }
+}
 
 export interface OpcoesMensagem {
   /** The operation's text holds whatever the server says. */
@@ -31,7 +47,7 @@ export const ehBinario = (corpo: unknown): corpo is ArrayBuffer | ArrayBufferVie
  * then as JSON, and gives nothing when it is not JSON.
  */
 export function corpoErro(erro: unknown): ErroApi | undefined {
-  if (!axios.isAxiosError(erro)) return undefined;
+  if (!ehFalhaHttp(erro)) return undefined;
   const corpo: unknown = erro.response?.data;
   if (!ehBinario(corpo)) return corpo as ErroApi | undefined;
   try {
@@ -44,7 +60,7 @@ export function corpoErro(erro: unknown): ErroApi | undefined {
 
 /** The text of a binary error body that is not JSON, trimmed; empty otherwise. */
 function textoCorpoBinario(erro: unknown): string {
-  if (!axios.isAxiosError(erro)) return "";
+  if (!ehFalhaHttp(erro)) return "";
   const corpo: unknown = erro.response?.data;
   if (!ehBinario(corpo)) return "";
   const texto = new TextDecoder().decode(corpo).trim();
@@ -58,7 +74,8 @@ function textoCorpoBinario(erro: unknown): string {
 
 /** The request got no answer, or a 5xx whose `detail` is not text: nothing the user typed is to blame. */
 export function falhaDoServidor(erro: unknown): boolean {
-  if (!axios.isAxiosError<ErroApi | undefined>(erro)) return false;
+  if (erro instanceof FalhaCarregamento) return true;
+  if (!ehFalhaHttp<ErroApi | undefined>(erro)) return false;
   const resposta = erro.response;
   if (!resposta) return true;
   const detalhe = corpoErro(erro)?.detail;
@@ -84,7 +101,7 @@ function textoDetalhe(detalhe: unknown, separador: string, prefixo?: string): st
 export function mensagemErro(erro: unknown, textoFixo: string, opcoes: OpcoesMensagem = {}): string {
   if (opcoes.culpaEntrada && falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
   if (opcoes.fixo) return textoFixo;
-  if (axios.isAxiosError(erro)) {
+  if (ehFalhaHttp(erro)) {
     const detalhe: unknown = corpoErro(erro)?.detail;
     if (typeof detalhe === "string" && detalhe.trim() !== "") return detalhe;
     if (opcoes.textoBinario && textoCorpoBinario(erro) !== "") return textoCorpoBinario(erro);
@@ -103,5 +120,5 @@ export function detalheObjeto(erro: unknown): Record<string, unknown> | null {
 }
 
 export function statusErro(erro: unknown): number | null {
-  return axios.isAxiosError(erro) ? (erro.response?.status ?? null) : null;
+  return ehFalhaHttp(erro) ? (erro.response?.status ?? null) : null;
 }

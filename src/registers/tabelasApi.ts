@@ -2,10 +2,12 @@
 import type { AxiosProgressEvent, AxiosResponse } from "axios";
 import { blobDaResposta, criarClienteHttp } from "../core/http/clienteHttp";
 import { falhaRespostaInesperada, lerLista } from "../core/http/listas";
+import { segmentoCaminho } from "../core/http/segmentoCaminho";
 import type { CondicaoPagamento, RegistroCondicao } from "../commercial/condicoes/condicoesPagamento";
 import type { AnexoOrcamento, Orcamento, ResultadoAprovacaoOrcamento } from "../commercial/orcamentos/orcamento";
 import type { ResultadoSimulacaoPreco, SimulacaoPreco, TipoServico } from "../commercial/tiposServico/tipoServico";
-import type { AssinaturaOS, DadosOrdemServico, OrdemServico, SolicitacaoAssinatura } from "../commercial/ordensServico/ordemServico";
+import type { AssinaturaOS, DadosOrdemServico, OrdemServico, SolicitacaoAssinatura, VerificacaoAssinatura } from "../commercial/ordensServico/ordemServico";
+import type { RelatorioOrdensServico } from "../commercial/ordensServico/relatorio/relatorioOS";
 
 export type { OrdemServico } from "../commercial/ordensServico/ordemServico";
 
@@ -17,6 +19,32 @@ export type { EtapaServico, TipoServico } from "../commercial/tiposServico/tipoS
 /** A number or a name as one path segment. */
 const segmento = (valor: number | string) => encodeURIComponent(valor);
 const comoArquivo = { responseType: "arraybuffer" } as const;
+
+// Project purposes, addressed by `idx`; only the auxiliary tables page reads them.
+
+/** A project purpose; its name is kept in upper case. */
+export interface Finalidade {
+  idx: number;
+  nome: string;
+}
+
+const caminhoFinalidade = (idx: number) => `/tabelas/finalidades/${segmento(idx)}`;
+
+export async function listarFinalidades(): Promise<Finalidade[]> {
+  return lerLista<Finalidade>((await clienteTabelas.get<unknown>("/tabelas/finalidades")).data);
+}
+
+export async function criarFinalidade(finalidade: Pick<Finalidade, "nome">): Promise<unknown> {
+  return (await clienteTabelas.post<unknown>("/tabelas/finalidades", finalidade)).data;
+}
+
+export async function atualizarFinalidade(idx: number, finalidade: Pick<Finalidade, "nome">): Promise<unknown> {
+  return (await clienteTabelas.put<unknown>(caminhoFinalidade(idx), finalidade)).data;
+}
+
+export async function excluirFinalidade(idx: number): Promise<void> {
+  await clienteTabelas.delete(caminhoFinalidade(idx));
+}
 
 // Service types, addressed by `id`.
 
@@ -152,6 +180,20 @@ export async function solicitarAssinatura(pedido: SolicitacaoAssinatura): Promis
 
 export async function lerStatusAssinatura(osIdx: number): Promise<AssinaturaOS> {
   return (await clienteTabelas.get<AssinaturaOS>(`/assinatura/status/${segmento(osIdx)}`)).data;
+}
+
+/** The stored fingerprint of a signed order checked against its document now. */
+export async function verificarAssinatura(token: string): Promise<VerificacaoAssinatura> {
+  return (await clienteTabelas.get<VerificacaoAssinatura>(`/assinatura/verificar/${segmentoCaminho(token)}`)).data;
+}
+
+/** The orders of a period (YYYY-MM-DD, both ends) with their totals by status. */
+export async function obterRelatorioOrdensServico(dataIni: string, dataFim: string): Promise<RelatorioOrdensServico> {
+  const params = { data_ini: dataIni, data_fim: dataFim };
+  const corpo = (await clienteTabelas.get<Partial<RelatorioOrdensServico> | null>("/tabelas/ordens_servico/relatorio", { params })).data;
+  // Without both lists the report cannot be drawn: a failure, not a blank report.
+  if (!Array.isArray(corpo?.status_lista) || !Array.isArray(corpo.ordens)) throw falhaRespostaInesperada();
+  return corpo as RelatorioOrdensServico;
 }
 
 /** State code → the names of its municipalities, as the server keeps them and in its order. */

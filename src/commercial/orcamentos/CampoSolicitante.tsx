@@ -4,6 +4,7 @@ import { CheckCircle2, X } from "lucide-react";
 import { lerLista } from "../../core/http/listas";
 import { useTempoLimite } from "../../core/useTemporizadores";
 import { listarPessoas, type Pessoa } from "../../registers/pessoas/pessoasApi";
+import "./CampoSolicitante.css";
 
 export const ESPERA_BUSCA_SOLICITANTE_MS = 300;
 const MAXIMO_RESULTADOS = 8;
@@ -12,9 +13,11 @@ export interface PropsCampoSolicitante {
   id: number | null;
   nome: string;
   onEscolher: (pessoa: { id: number; nome: string } | null) => void;
+  /** Under the box while a search finds nobody. */
+  textoNenhuma?: string;
 }
 
-export function CampoSolicitante({ id, nome, onEscolher }: PropsCampoSolicitante) {
+export function CampoSolicitante({ id, nome, onEscolher, textoNenhuma = "Nenhuma pessoa encontrada. Cadastre primeiro em Cadastro de Pessoas." }: PropsCampoSolicitante) {
   const [busca, setBusca] = useState("");
   const [resultados, setResultados] = useState<Pessoa[]>([]);
   const [aberta, setAberta] = useState(false);
@@ -120,7 +123,7 @@ export function CampoSolicitante({ id, nome, onEscolher }: PropsCampoSolicitante
         </ul>
       )}
       {busca.trim() !== "" && resultados.length === 0 && (
-        <p className="orcamento-dica">Nenhuma pessoa encontrada. Cadastre primeiro em Cadastro de Pessoas.</p>
+        <p className="orcamento-dica">{textoNenhuma}</p>
       )}
     </div>
   );

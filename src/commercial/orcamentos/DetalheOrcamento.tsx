@@ -1,6 +1,6 @@
-import { Copy, FilePlus2, FileText, Pencil, Send, Trash2 } from "lucide-react";
+import { Copy, FilePlus2, FileText, Send, Trash2 } from "lucide-react";
 import { formatarDataBr } from "../../core/datas";
-import { AbasDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
 import { formatarMoeda, formatarReais } from "../../core/numeros";
 import type { Cartorio } from "../../registers/cartorios/cartoriosApi";
 import {
@@ -146,16 +146,7 @@ export function DetalheOrcamento(props: PropsDetalheOrcamento) {
             {data(o.data_emissao)} · {localOrcamento(o.imovel)}
           </p>
         </div>
-        <div className={e.acoesDetalhe}>
-          {!expirado && (
-            <button type="button" className={e.botaoEditar} onClick={onEditar}>
-              <Pencil aria-hidden size={16} /> Editar
-            </button>
-          )}
-          <button type="button" className={e.botaoIconeDetalhe} title="Excluir revisão atual" aria-label="Excluir revisão atual" onClick={() => onExcluir(o)}>
-            <Trash2 aria-hidden size={16} />
-          </button>
-        </div>
+        <AcoesDetalhe onEditar={expirado ? undefined : onEditar} onExcluir={() => onExcluir(o)} tituloExcluir="Excluir revisão atual" />
       </div>
       <div className="orcamento-acoes">
         <button type="button" className="botao botao-primario" disabled={gerandoPdf === o.idx} onClick={() => onProposta(o)}>

@@ -112,6 +112,17 @@ export interface AssinaturaOS {
   hash_documento?: string;
 }
 
+/** The answer of a signature check. */
+export interface VerificacaoAssinatura {
+  /** The stored fingerprint equals the one computed now. */
+  integro?: boolean;
+  signatario_nome?: string;
+  signatario_email?: string;
+  assinado_em?: string;
+  ip_assinatura?: string;
+  hash_armazenado?: string;
+}
+
 export interface SolicitacaoAssinatura {
   os_idx: number;
   signatario_nome: string;

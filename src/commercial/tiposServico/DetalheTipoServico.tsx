@@ -1,5 +1,5 @@
-import { ClipboardList, Pencil, Trash2 } from "lucide-react";
-import { AbasDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { ClipboardList } from "lucide-react";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
 import { formatarReais } from "../../core/numeros";
 import { ListaItens } from "./ListaItensEditavel";
 import { ehAtivo, etapaDoRegistro, valorDefinido, type TipoServico } from "./tipoServico";
@@ -39,17 +39,11 @@ export function DetalheTipoServico({ tipo, aba, onAba, onVoltar, onAlternarAtivo
           </h2>
           <p className={e.documentoDetalhe}>{temPrazo(tipo.prazo_dias) ? `${unidade} · ${tipo.prazo_dias} dias` : unidade}</p>
         </div>
-        <div className={e.acoesDetalhe}>
+        <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir} rotuloExcluir={`Excluir ${tipo.nome}`}>
           <button type="button" className="botao botao-secundario" onClick={onAlternarAtivo}>
             {ehAtivo(tipo) ? "Inativar" : "Reativar"}
           </button>
-          <button type="button" className={e.botaoEditar} onClick={onEditar}>
-            <Pencil aria-hidden size={16} /> Editar
-          </button>
-          <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label={`Excluir ${tipo.nome}`} onClick={onExcluir}>
-            <Trash2 aria-hidden size={16} />
-          </button>
-        </div>
+        </AcoesDetalhe>
       </div>
       <AbasDetalhe
         abas={[

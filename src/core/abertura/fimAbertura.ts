@@ -1,5 +1,5 @@
 // A one-shot signal: the login page waits for the opening to end before it prompts.
-import { ehAppNativo } from "../http/clienteHttp";
+import { ehAppNativo } from "../http/ambienteHttp";
 import { calcularAberturaAtiva } from "./tempoAbertura";
 
 /** Whether this page load shows the opening; decided once. */

@@ -36,6 +36,8 @@ export interface PropsDialogo {
   acima?: boolean;
   /** Extra class of the box. */
   className?: string;
+  /** Data attributes of the outermost element (print rules find a layer by them). */
+  marcas?: Readonly<Record<`data-${string}`, string>>;
   children?: ReactNode;
 }
 
@@ -55,6 +57,7 @@ export function Dialogo({
   semValidacao = false,
   acima = false,
   className,
+  marcas,
   children,
 }: PropsDialogo) {
   const caixa = useRef<HTMLDivElement>(null);
@@ -100,6 +103,7 @@ export function Dialogo({
 
   const dialogo = (
     <div
+      {...marcas}
       className={`dialogo-sobreposicao${acima ? " dialogo-sobreposicao--topo" : ""}`}
       onMouseDown={(evento) => {
         pressaoFora.current = evento.target === evento.currentTarget;

@@ -2,9 +2,9 @@
 // header and reaction to an ended login for every resource module.
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { gravarItem, lerItem, removerItens } from "../armazenamento";
-import { configuracao } from "../config";
-import { obterPonte } from "../nativo/ponteNativa";
-import { calcularEnderecos } from "./enderecos";
+import { ehAppNativo, urlApi, usuarioNaTela } from "./ambienteHttp";
+
+export { ehAppNativo, lerAvisoLogin, registrarUsuarioNaTela, urlApi, urlApp } from "./ambienteHttp";
 
 export interface ItemErroValidacao {
   msg: string;
@@ -25,12 +25,6 @@ export interface ErroApi {
 
 export type FalhaHttp = AxiosError<ErroApi | undefined>;
 
-export const ehAppNativo: boolean = obterPonte().ehNativo();
-
-const enderecos = calcularEnderecos(window.location, ehAppNativo, configuracao);
-export const urlApi: string = enderecos.urlApi;
-export const urlApp: string = enderecos.urlApp;
-
 /** Adds the stored token (read now, never cached) and, in the app, the app's marker header. */
 export function passoRequisicao(nativo: boolean) {
   return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
@@ -49,22 +43,8 @@ export interface AmbienteSessao {
   recarregar(): void;
 }
 
-const ninguemNaTela = () => false;
-let consultaUsuarioNaTela: () => boolean = ninguemNaTela;
-
-/**
- * The root registers, from an effect, how the 401 step learns whether a signed-in user is on
- * screen; the returned function takes it back (on unmount).
- */
-export function registrarUsuarioNaTela(consulta: () => boolean): () => void {
-  consultaUsuarioNaTela = consulta;
-  return () => {
-    if (consultaUsuarioNaTela === consulta) consultaUsuarioNaTela = ninguemNaTela;
-  };
-}
-
 const ambientePadrao: AmbienteSessao = {
-  usuarioNaTela: () => consultaUsuarioNaTela(),
+  usuarioNaTela,
   recarregar: () => window.location.reload(),
 };
 
@@ -110,11 +90,4 @@ export function criarClienteHttp(): AxiosInstance {
 export function blobDaResposta(resposta: AxiosResponse<ArrayBuffer>): Blob {
   const tipo: unknown = resposta.headers["content-type"];
   return new Blob([resposta.data], typeof tipo === "string" ? { type: tipo } : {});
-}
-
-/** Reads and removes the notice of a login the server ended. */
-export function lerAvisoLogin(): string | null {
-  const aviso = lerItem("vd_aviso_login");
-  if (aviso != null) gravarItem("vd_aviso_login", null);
-  return aviso;
 }

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from "v
 import {
   AbasDetalhe,
   AbaVazia,
+  AcoesDetalhe,
   AcoesLinha,
   Badge,
   BotaoVoltarLista,
@@ -274,6 +275,25 @@ describe("usePaginarLista with Paginacao", () => {
 });
 
 // ---- row actions and delete confirmation -------------------------------------------------
+
+describe("AcoesDetalhe", () => {
+  it("puts the page's buttons first, names the delete icon and leaves out Editar without a handler", async () => {
+    const usuario = userEvent.setup();
+    const excluir = vi.fn();
+    const { rerender } = render(
+      <AcoesDetalhe onEditar={() => undefined} onExcluir={excluir} rotuloExcluir="Excluir Maria">
+        <button type="button">Recibo</button>
+      </AcoesDetalhe>,
+    );
+    expect(screen.getAllByRole("button").map((b) => b.getAttribute("aria-label") ?? b.textContent?.trim())).toEqual(["Recibo", "Editar", "Excluir Maria"]);
+    expect(screen.getByRole("button", { name: "Excluir Maria" })).toHaveAttribute("title", "Excluir");
+    await usuario.click(screen.getByRole("button", { name: "Excluir Maria" }));
+    expect(excluir).toHaveBeenCalledTimes(1);
+    rerender(<AcoesDetalhe onExcluir={excluir} tituloExcluir="Excluir revisão atual" excluirDesabilitado />);
+    expect(screen.queryByRole("button", { name: "Editar" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Excluir revisão atual" })).toBeDisabled();
+  });
+});
 
 describe("row actions and the delete confirmation", () => {
   it("row buttons call their operation with no argument and never reach the row", async () => {

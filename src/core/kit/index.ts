@@ -2,6 +2,7 @@
 export { CabecalhoLista, type PropsCabecalhoLista } from "./CabecalhoLista";
 export { CartaoEstatistica, type PropsCartaoEstatistica } from "./CartaoEstatistica";
 export { AcoesLinha, CabecalhoAcoes, type PropsAcoesLinha } from "./AcoesLinha";
+export { AcoesDetalhe, type PropsAcoesDetalhe } from "./AcoesDetalhe";
 export { Paginacao, type PropsPaginacao } from "./Paginacao";
 export { ItemInfo, type PropsItemInfo } from "./ItemInfo";
 export { ConfirmarExclusao, type PropsConfirmarExclusao } from "./ConfirmarExclusao";

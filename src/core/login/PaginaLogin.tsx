@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useId, useRef, useState, type FormEvent } from "react";
 import { Eye, EyeOff, Fingerprint, LogIn } from "lucide-react";
-import { entrar, entrarDono } from "../acesso/usuariosApi";
+import { entrar, entrarDono } from "../acesso/acessoTardio";
 import type { CredenciaisLogin, RespostaLogin, Usuario } from "../acesso/tipos";
 import { ReticuloAbertura } from "../abertura/ReticuloAbertura";
 import { azimuteLogin } from "../abertura/azimute";

@@ -1,4 +1,4 @@
-import { lerAvisoLogin } from "../http/clienteHttp";
+import { lerAvisoLogin } from "../http/ambienteHttp";
 
 let avisoLido: string | null = null;
 

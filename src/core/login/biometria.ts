@@ -1,7 +1,7 @@
 // Sign-in with the phone's fingerprint: the login kept in the app's secure store, and the two
 // web-storage keys that remember whose it is and who last declined the offer.
 import { gravarItem, lerItem } from "../armazenamento";
-import { ehAppNativo } from "../http/clienteHttp";
+import { ehAppNativo } from "../http/ambienteHttp";
 import { codigoNumerico, obterPonte, type CredenciaisCofre } from "../nativo/ponteNativa";
 
 export const CODIGO_DIGITAL_NAO_RECONHECIDA = 10;

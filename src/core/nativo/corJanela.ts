@@ -1,4 +1,4 @@
-import { ehAppNativo } from "../http/clienteHttp";
+import { ehAppNativo } from "../http/ambienteHttp";
 import { obterPonte } from "./ponteNativa";
 
 /** In the app, turns the window brand blue (true) or back to the app's own colour (false). */

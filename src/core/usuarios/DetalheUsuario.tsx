@@ -1,6 +1,6 @@
-import { LogOut, Pencil, Shield, Trash2, Users } from "lucide-react";
+import { LogOut, Shield, Users } from "lucide-react";
 import type { Sessao, Usuario } from "../acesso/tipos";
-import { AbasDetalhe, AbaVazia, Badge, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../kit";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, Badge, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../kit";
 import { AvatarUsuario } from "./AvatarUsuario";
 import { formatarInicioSessao } from "./usuarios";
 import "./usuarios.css";
@@ -48,14 +48,7 @@ export function DetalheUsuario({ usuario, sessao, ehVoce, nomeColaborador, desco
                 <Shield aria-hidden size={14} /> {usuario.setor}
               </p>
             </div>
-            <div className={e.acoesDetalhe}>
-              <button type="button" className={e.botaoEditar} onClick={onEditar}>
-                <Pencil aria-hidden size={16} /> Editar
-              </button>
-              <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" disabled={ehVoce} onClick={onExcluir}>
-                <Trash2 aria-hidden size={16} />
-              </button>
-            </div>
+            <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir} excluirDesabilitado={ehVoce} />
           </div>
           <AbasDetalhe abas={ABAS} ativa="informacoes" />
           <div className={e.gradeInfo}>

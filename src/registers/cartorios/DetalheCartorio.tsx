@@ -1,5 +1,5 @@
-import { Building2, Landmark, MapPin, Pencil, Trash2 } from "lucide-react";
-import { AbasDetalhe, AbaVazia, AvatarIniciais, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { Building2, Landmark, MapPin } from "lucide-react";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, AvatarIniciais, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
 import { linkSite, municipiosDe, textoCampo, ufComarca, type Cartorio } from "./cartorio";
 import type { AbaCartorio } from "./estadoRegistroImoveis";
 import "./cartorios.css";
@@ -62,14 +62,7 @@ export function DetalheCartorio({ cartorio, aba, onAba, onVoltar, onEditar, onEx
             <MapPin aria-hidden size={14} /> {ufComarca(cartorio)}
           </p>
         </div>
-        <div className={e.acoesDetalhe}>
-          <button type="button" className={e.botaoEditar} onClick={onEditar}>
-            <Pencil aria-hidden size={16} /> Editar
-          </button>
-          <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" onClick={onExcluir}>
-            <Trash2 aria-hidden size={16} />
-          </button>
-        </div>
+        <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir} />
       </div>
       <AbasDetalhe abas={ABAS} ativa={aba} onMudar={onAba} />
       {aba === "informacoes" && <AbaInformacoes cartorio={cartorio} />}

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
-import { Pencil, Trash2 } from "lucide-react";
-import { AbaVazia, BotaoVoltarLista, estilosLista as e } from "../../core/kit";
+import { AbaVazia, AcoesDetalhe, BotaoVoltarLista, estilosLista as e } from "../../core/kit";
 import "./cadastros.css";
 
 export interface PropsDetalheCadastro {
@@ -34,14 +33,7 @@ export function DetalheCadastro({ rotulo, comRegistro, iconeVazio, textoVazio, a
               <h2 className={e.nomeDetalhe}>{nome}</h2>
               {linha != null && <p className={e.documentoDetalhe}>{linha}</p>}
             </div>
-            <div className={e.acoesDetalhe}>
-              <button type="button" className={e.botaoEditar} onClick={onEditar}>
-                <Pencil aria-hidden size={16} /> Editar
-              </button>
-              <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" onClick={onExcluir}>
-                <Trash2 aria-hidden size={16} />
-              </button>
-            </div>
+            <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir} />
           </div>
           {children}
         </>

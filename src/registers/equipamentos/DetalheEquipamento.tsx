@@ -1,5 +1,5 @@
-import { Crosshair, Pencil, Trash2 } from "lucide-react";
-import { AbasDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { Crosshair } from "lucide-react";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
 import { AbaFotosEquipamento } from "./AbaFotosEquipamento";
 import type { Equipamento, FotoEquipamento } from "./equipamento";
 import type { AbaEquipamento } from "./estadoEquipamentos";
@@ -36,14 +36,7 @@ export function DetalheEquipamento({ item, fotos, aba, enviandoFoto, onAba, onVo
               </h2>
               <p className={e.documentoDetalhe}>{item.modelo ? `${item.tipo} · ${item.modelo}` : item.tipo}</p>
             </div>
-            <div className={e.acoesDetalhe}>
-              <button type="button" className={e.botaoEditar} onClick={onEditar}>
-                <Pencil aria-hidden size={16} /> Editar
-              </button>
-              <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label={`Excluir ${item.nome}`} onClick={onExcluir}>
-                <Trash2 aria-hidden size={16} />
-              </button>
-            </div>
+            <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir} rotuloExcluir={`Excluir ${item.nome}`} />
           </div>
           <AbasDetalhe
             abas={[

@@ -1,5 +1,5 @@
-import { Pencil, Send, Trash2, UserRound } from "lucide-react";
-import { AbasDetalhe, AbaVazia, AvatarIniciais, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
+import { Send, UserRound } from "lucide-react";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, AvatarIniciais, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../core/kit";
 import { AbaAtividades } from "./AbaAtividades";
 import { AbaDocumentos } from "./AbaDocumentos";
 import { AbaProjetos } from "./AbaProjetos";
@@ -83,17 +83,11 @@ export function DetalhePessoa({ pessoa, aba, onAba, onVoltar, onEnviarFormulario
             {documento}
           </p>
         </div>
-        <div className={e.acoesDetalhe}>
+        <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir}>
           <button type="button" className={e.botaoSecundario} onClick={onEnviarFormulario}>
             <Send aria-hidden size={16} /> Enviar formulário
           </button>
-          <button type="button" className={e.botaoEditar} onClick={onEditar}>
-            <Pencil aria-hidden size={16} /> Editar
-          </button>
-          <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" onClick={onExcluir}>
-            <Trash2 aria-hidden size={16} />
-          </button>
-        </div>
+        </AcoesDetalhe>
       </div>
       <AbasDetalhe abas={ABAS} ativa={aba} onMudar={onAba} />
       {aba === "informacoes" && <Informacoes pessoa={pessoa} />}

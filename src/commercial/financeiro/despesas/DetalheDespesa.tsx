@@ -1,5 +1,5 @@
-import { Pencil, Receipt, Trash2 } from "lucide-react";
-import { AbasDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../../core/kit";
+import { Receipt } from "lucide-react";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, BotaoVoltarLista, ItemInfo, estilosLista as e } from "../../../core/kit";
 import { formatarDataBr } from "../../../core/datas";
 import { formatarValorTexto } from "../honorarios";
 import { nomeDespesa, rotuloSituacaoDespesa, rotuloTipoDespesa, type Despesa } from "./despesa";
@@ -29,14 +29,7 @@ export function DetalheDespesa({ despesa: d, onVoltar, onEditar, onExcluir }: Pr
               <p className={e.documentoDetalhe}>{[rotuloTipoDespesa(d.tipo), d.categoria].filter(Boolean).join(" · ")}</p>
               <p className={e.documentoDetalhe}>{d.id_projeto ? `${data} · ${d.id_projeto}` : data}</p>
             </div>
-            <div className={e.acoesDetalhe}>
-              <button type="button" className={e.botaoEditar} onClick={onEditar}>
-                <Pencil aria-hidden size={16} /> Editar
-              </button>
-              <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" onClick={onExcluir}>
-                <Trash2 aria-hidden size={16} />
-              </button>
-            </div>
+            <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir} />
           </div>
           <AbasDetalhe abas={[["informacoes", "Informações"]]} ativa="informacoes" />
           <div className={e.gradeInfo}>

@@ -1,5 +1,5 @@
-import { ExternalLink, FileText, Pencil, Receipt, RefreshCw, Trash2, XCircle, Zap } from "lucide-react";
-import { AbasDetalhe, AbaVazia, AvatarIniciais, Badge, BotaoVoltarLista, ItemInfo, estilosLista as e, linkPermitido } from "../../../core/kit";
+import { ExternalLink, FileText, Receipt, RefreshCw, XCircle, Zap } from "lucide-react";
+import { AbasDetalhe, AcoesDetalhe, AbaVazia, AvatarIniciais, Badge, BotaoVoltarLista, ItemInfo, estilosLista as e, linkPermitido } from "../../../core/kit";
 import { formatarDataBr } from "../../../core/datas";
 import { SITUACOES_PARCELA, formatarValorTexto, situacaoParcela, type Honorario, type ParcelaHonorario } from "../honorarios";
 import type { AbaHonorario } from "./estadoHonorarios";
@@ -128,17 +128,11 @@ export function DetalheHonorario(props: PropsDetalheHonorario) {
               <p className={e.documentoDetalhe}>{h.descricao || "—"}</p>
               <p className={e.documentoDetalhe}>{[formatarValorTexto(h.valor_total), h.forma_pagamento].filter(Boolean).join(" · ")}</p>
             </div>
-            <div className={e.acoesDetalhe}>
+            <AcoesDetalhe onEditar={onEditar} onExcluir={onExcluir}>
               <button type="button" className={e.botaoSecundarioPequeno} onClick={onRecibo}>
                 <Receipt aria-hidden size={16} /> Recibo
               </button>
-              <button type="button" className={e.botaoEditar} onClick={onEditar}>
-                <Pencil aria-hidden size={16} /> Editar
-              </button>
-              <button type="button" className={e.botaoIconeDetalhe} title="Excluir" aria-label="Excluir" onClick={onExcluir}>
-                <Trash2 aria-hidden size={16} />
-              </button>
-            </div>
+            </AcoesDetalhe>
           </div>
           <AbasDetalhe
             abas={[["parcelas", `Parcelas (${h.parcelas.length})`], ["informacoes", "Informações"]]}

@@ -1,7 +1,8 @@
-import { dois, formatarHora } from "../../../core/datas";
+import { formatarDataAsHora } from "../../../core/datas";
 import { formatarReais } from "../../../core/numeros";
+import { dataRelatorio, participacaoRelatorio } from "../../relatorios/relatorios";
 import { corCategoria, larguraBarra } from "../painel/painelFinanceiro";
-import { dataRelatorio, participacaoCategoria, type RelatorioFinanceiro } from "./relatorioFinanceiro";
+import type { RelatorioFinanceiro } from "./relatorioFinanceiro";
 
 /** The printable report of one answer. */
 export function DocumentoRelatorio({ r }: { r: RelatorioFinanceiro }) {
@@ -68,7 +69,7 @@ export function DocumentoRelatorio({ r }: { r: RelatorioFinanceiro }) {
                     <span className="relatorio-trilho" aria-hidden="true">
                       <span className="relatorio-preenchimento" style={{ width: `${larguraBarra(c.total, maximo)}%`, background: corCategoria(i) }} />
                     </span>
-                    <span>{participacaoCategoria(c.total, r.despesa_total)}</span>
+                    <span>{participacaoRelatorio(c.total, r.despesa_total)}</span>
                     <span className="relatorio-direita">{formatarReais(c.total)}</span>
                   </div>
                 ))}
@@ -84,7 +85,7 @@ export function DocumentoRelatorio({ r }: { r: RelatorioFinanceiro }) {
         <p className="relatorio-saldo"><span>Saldo Líquido</span><strong className={r.saldo >= 0 ? "relatorio-verde" : "relatorio-vermelho"}>{formatarReais(r.saldo)}</strong></p>
       </section>
       <footer className="relatorio-rodape">
-        Gerado em {`${dois(agora.getDate())}/${dois(agora.getMonth() + 1)}/${agora.getFullYear()}`} às {formatarHora(agora)}
+        Gerado em {formatarDataAsHora(agora)}
       </footer>
     </article>
   );

@@ -1,6 +1,4 @@
-// The finance report's record and how its shares and dates are written.
-import { formatarDataBr } from "../../../core/datas";
-import { formatarDecimais, percentual } from "../../../core/numeros";
+// The finance report's record.
 
 export interface RelatorioFinanceiro {
   data_ini: string;
@@ -13,10 +11,3 @@ export interface RelatorioFinanceiro {
   despesas_por_categoria: { categoria: string; total: number }[];
 }
 
-/** DD/MM/YYYY, or empty text for no date. */
-export const dataRelatorio = (texto: string | null | undefined) => formatarDataBr(texto);
-
-/** A category's share of the expenses with one decimal ("28.8%"); "—" when there are none. */
-export function participacaoCategoria(total: number, despesaTotal: number): string {
-  return despesaTotal > 0 ? `${formatarDecimais(percentual(total, despesaTotal, 1), 1)}%` : "—";
-}

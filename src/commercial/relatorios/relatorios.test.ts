@@ -1,15 +1,17 @@
 import { expect, it } from "vitest";
-import { larguraBarra } from "../painel/painelFinanceiro";
-import { dataRelatorio, participacaoCategoria } from "./relatorioFinanceiro";
+import { larguraBarra } from "../financeiro/painel/painelFinanceiro";
+import { dataRelatorio, participacaoRelatorio } from "./relatorios";
 
 it.each([
   [600, 1000, "60.0%"],
   [400, 1000, "40.0%"],
   [7, 2000, "0.4%"],
+  [2, 3, "66.7%"],
+  [1, 3, "33.3%"],
   [23, 80, "28.8%"],
   [5, 0, "—"],
-])("writes %d of %d as %s", (total, despesaTotal, texto) => {
-  expect(participacaoCategoria(total, despesaTotal)).toBe(texto);
+])("writes %d of %d as %s", (parte, total, texto) => {
+  expect(participacaoRelatorio(parte, total)).toBe(texto);
 });
 
 it("draws the bars of the first category's total and writes dates day first", () => {

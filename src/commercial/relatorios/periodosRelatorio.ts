@@ -1,5 +1,5 @@
 // The period presets of the printable reports, on the device's local date.
-import { dois } from "../core/datas";
+import { dois } from "../../core/datas";
 
 export type ChavePeriodo = "anual" | "semestral" | "mensal" | "personalizado";
 
