@@ -12,5 +12,3 @@ export const PaginaPropostaPublica = () => <PaginaPublicaProvisoria titulo="Prop
 export const PaginaFormularioPessoa = () => <PaginaPublicaProvisoria titulo="Formulário de cadastro" />;
 export const PaginaPastaCliente = () => <PaginaPublicaProvisoria titulo="Pasta do cliente" />;
 export const PaginaConfirmarEntrega = () => <PaginaPublicaProvisoria titulo="Confirmação de entrega" />;
-export const PaginaAssinaturaDigital = () => <PaginaPublicaProvisoria titulo="Assinatura digital" />;
-export const PaginaVerificarAssinatura = () => <PaginaPublicaProvisoria titulo="Verificação de assinatura" />;

@@ -39,8 +39,8 @@ const PAGINAS_PUBLICAS = {
   formulario_pessoa: publica("PaginaFormularioPessoa"),
   pasta_cliente: publica("PaginaPastaCliente"),
   confirmar_entrega: publica("PaginaConfirmarEntrega"),
-  assinatura: publica("PaginaAssinaturaDigital"),
-  verificar_assinatura: publica("PaginaVerificarAssinatura"),
+  assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaAssinaturaDigital")).PaginaAssinaturaDigital })),
+  verificar_assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaVerificarAssinatura")).PaginaVerificarAssinatura })),
 } as const;
 
 // The office frame (menu, bell, icons, the idle warning) is not part of the login page's load.
