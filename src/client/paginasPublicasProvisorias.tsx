@@ -11,4 +11,3 @@ function PaginaPublicaProvisoria({ titulo }: { titulo: string }) {
 export const PaginaPropostaPublica = () => <PaginaPublicaProvisoria titulo="Proposta comercial" />;
 export const PaginaFormularioPessoa = () => <PaginaPublicaProvisoria titulo="Formulário de cadastro" />;
 export const PaginaPastaCliente = () => <PaginaPublicaProvisoria titulo="Pasta do cliente" />;
-export const PaginaConfirmarEntrega = () => <PaginaPublicaProvisoria titulo="Confirmação de entrega" />;

@@ -38,7 +38,7 @@ const PAGINAS_PUBLICAS = {
   proposta: publica("PaginaPropostaPublica"),
   formulario_pessoa: publica("PaginaFormularioPessoa"),
   pasta_cliente: publica("PaginaPastaCliente"),
-  confirmar_entrega: publica("PaginaConfirmarEntrega"),
+  confirmar_entrega: lazy(async () => ({ default: (await import("../client/entrega/PaginaConfirmarEntrega")).PaginaConfirmarEntrega })),
   assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaAssinaturaDigital")).PaginaAssinaturaDigital })),
   verificar_assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaVerificarAssinatura")).PaginaVerificarAssinatura })),
 } as const;
