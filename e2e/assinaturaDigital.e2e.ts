@@ -50,4 +50,22 @@ describe("service-order e-signature", () => {
     await pagina.getByText("Assinatura Registrada — Documento Adulterado").waitFor();
     await pagina.getByText("O hash não corresponde — possível adulteração").waitFor();
   });
+
+  it("drops a stale office login once on the certificate page and shows the certificate", async () => {
+    const pagina = await abrir("about:blank");
+    // A login left from an earlier visit, stored before the page's first script runs (once: the reload must not bring it back).
+    await pagina.addInitScript(() => {
+      if (sessionStorage.getItem("semeado")) return;
+      sessionStorage.setItem("semeado", "1");
+      localStorage.setItem("vd_token", "sessao-antiga");
+      localStorage.setItem("vd_ultimo_ativo", String(Date.now()));
+      localStorage.setItem("vd_usuario", JSON.stringify({ id: 1, nome: "Ana", login: "admin", setor: "ADMINISTRATIVO", tenant_id: 2 }));
+    });
+    await pagina.goto("/verificar/tk-assinar-902");
+    await pagina.getByText("Documento não assinado").waitFor();
+    expect(await pagina.evaluate(() => localStorage.getItem("vd_token"))).toBeNull();
+    expect(await pagina.getByRole("button", { name: "Entrar" }).count()).toBe(0);
+    // Only the 401 step removes the stored login: the stale token was answered 401 and the page went on without it.
+    expect(await pagina.evaluate(() => localStorage.getItem("vd_usuario"))).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@
 // Service orders beyond the plain collection: the period report, the activity report's PDF and
 // the e-signature requests, states and verifications (collection `assinaturas`, keyed by `os_idx`).
 import { createHash, randomBytes, randomInt } from "node:crypto";
+import { autenticar } from "./auth.mjs";
 import { PREFIXO_TESTE } from "./controlesTeste.mjs";
 import { ErroHttp, corpoObjeto, json } from "./resposta.mjs";
 
@@ -203,6 +204,8 @@ function assinar(ctx) {
  * @param {Contexto} ctx
  */
 function verificar(ctx) {
+  // Public, but a login token that comes along must be valid (a stale office login gets its 401).
+  if (ctx.cabecalhos.authorization) autenticar(ctx.loja, ctx.cabecalhos);
   const assinatura = porToken(ctx);
   const guardado = texto(assinatura.hash_armazenado);
   const calculado = assinatura.adulterado === true ? digest({ adulterado: true }) : guardado;
