@@ -8,7 +8,7 @@ import {
   type PontoGeodesico,
 } from "../src/parcels/geodesia";
 import { arredondar } from "../src/core/numeros";
-import { medianasAlternadasMs } from "./medir";
+import { medianasAlternadasMs, sorteador } from "./medir";
 
 // The geodesy module against proj4 on the same inputs, in the same run: one million points each
 // way, and the local geodetic area of a 1,000-vertex parcel. proj4 gets pre-built converters
@@ -32,15 +32,6 @@ function conversorUtm(zona: number, hemi: string): Converter {
   return conversor;
 }
 const geocentrico = proj4(GEOGRAFICO, "+proj=geocent +ellps=GRS80 +units=m +no_defs");
-
-/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run converts the same points. */
-function sorteador(semente: number): () => number {
-  let estado = semente >>> 0;
-  return () => {
-    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
-    return estado / 2 ** 32;
-  };
-}
 
 function relatar(nome: string, nossoMs: number, proj4Ms: number, itens: number, unidade: string): number {
   const razao = proj4Ms / nossoMs;

@@ -54,3 +54,12 @@ export async function medianasAlternadasAsyncMs(a: () => Promise<unknown>, b: ()
   }
   return [mediana(temposA), mediana(temposB)];
 }
+
+/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run sees the same list. */
+export function sorteador(semente: number): () => number {
+  let estado = semente >>> 0;
+  return () => {
+    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
+    return estado / 2 ** 32;
+  };
+}

@@ -2,7 +2,7 @@ import { expect, it } from "vitest";
 import { fatiarPagina } from "../src/core/kit/paginacao";
 import { filtrarProjetos, indexarProjetos, ordenarProjetos } from "../src/projects/lista/listaProjetos";
 import type { Projeto, StatusProjeto } from "../src/projects/projeto";
-import { medianaMs } from "./medir";
+import { medianaMs, sorteador } from "./medir";
 
 // The project list's work per keystroke on 10,000 projects (search, status filter, the shown
 // page), against one 16 ms frame; and the work of a load (sort and search index) against it too.
@@ -10,15 +10,6 @@ const PROJETOS = 10_000;
 const QUADRO_MS = 16;
 const RODADAS = 9;
 const POR_PAGINA = 12;
-
-/** Deterministic pseudo-random numbers in [0, 1) (a 32-bit LCG), so every run sees the same list. */
-function sorteador(semente: number): () => number {
-  let estado = semente >>> 0;
-  return () => {
-    estado = (Math.imul(estado, 1664525) + 1013904223) >>> 0;
-    return estado / 2 ** 32;
-  };
-}
 
 const NOMES = ["José", "Maria", "João", "Ana", "Antônio", "Francisca", "Luís", "Conceição", "Sebastião", "Luíza"];
 const SOBRENOMES = ["Silva", "Souza", "Oliveira", "Pereira", "Gonçalves", "Araújo", "Ribeiro", "Simões", "Lima", "Guimarães"];

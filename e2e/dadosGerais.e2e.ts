@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { senhaAdmin } from "../mock-api/arquivosProjeto.mjs";
-import { ENDERECO_API, abrir, esperarResposta, registrarPedidos, reiniciarServidor, tokenPorApi, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrirComLogin, esperarResposta, registrarPedidos, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 import { ambienteMapasNoServidor, servirPaginaTeste, type PaginaTeste } from "./paginaTeste";
 
 const PROJETO = 5;
@@ -21,13 +21,7 @@ beforeEach(reiniciarServidor);
 
 /** The project page of the stand-in's GEO20250001 signed in as the administrator; nothing leaves the machine. */
 async function abrirProjeto(): Promise<Page> {
-  const pagina = await abrir("about:blank");
-  await pagina.context().route(
-    (url) => !["localhost", "127.0.0.1"].includes(url.hostname),
-    (rota) => rota.abort(),
-  );
-  await pagina.addInitScript((token) => localStorage.setItem("vd_token", token), await tokenPorApi("admin"));
-  await pagina.goto(`${paginaTeste.endereco}?idx=${PROJETO}`);
+  const pagina = await abrirComLogin(`${paginaTeste.endereco}?idx=${PROJETO}`, "admin");
   await pagina.getByRole("heading", { name: "GEO20250001" }).waitFor();
   return pagina;
 }

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENDERECO_API, abrir, entrar, esperarResposta, reiniciarServidor, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrir, entrar, esperarRequisicao, esperarResposta, gravarArmazenamento, reiniciarServidor, verificarAcessibilidade } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
 const arquivo = (name: string, texto = `conteúdo de ${name}`) => ({ name, mimeType: "application/octet-stream", buffer: Buffer.from(texto) });
+
+const campos = (pedido: Awaited<ReturnType<typeof ultimoPedido>>) => pedido.campos.map((c) => `${c.campo}=${c.arquivo ?? c.valor ?? ""}`);
 
 async function abrirFerramentas(): Promise<Page> {
   const pagina = await abrir("/");
@@ -84,5 +86,78 @@ describe("office tools page", () => {
     await pdfa.getByRole("status").filter({ hasText: "Este PDF não está em conformidade com o padrão PDF/A" }).waitFor();
     expect(await pdfa.locator("dl").innerText()).toContain("ausente");
     await verificarAcessibilidade(pagina, { dentro: "[role=dialog]" });
+  });
+
+  it("organises a PDF's pages, stamps a text watermark and reads a valuation's line", async () => {
+    const pagina = await abrirFerramentas();
+    await pagina.getByRole("button", { name: /^Organizar PDF/ }).click();
+    const organizar = pagina.getByRole("dialog", { name: "Organizar PDF" });
+    await organizar.locator('input[type="file"]').setInputFiles([arquivo("Contrato.PDF")]);
+    await organizar.getByRole("listitem", { name: "Posição 5: Página 5" }).waitFor();
+    await organizar.getByRole("button", { name: "Remover Página 2" }).click();
+    await organizar.getByRole("button", { name: "Girar 90° Página 3" }).click();
+    await organizar.getByRole("listitem", { name: "Posição 4: Página 5" }).dragTo(organizar.getByRole("listitem", { name: "Posição 1: Página 1" }));
+    await organizar.getByRole("listitem", { name: "Posição 1: Página 5" }).waitFor();
+    await organizar.getByRole("button", { name: "Ampliar Página 3" }).click();
+    const ampliada = pagina.getByRole("dialog", { name: "Página 3 de 4" });
+    await verificarAcessibilidade(pagina, { dentro: "[role=dialog]" });
+    await pagina.keyboard.press("Escape");
+    await ampliada.waitFor({ state: "detached" });
+    const salvo = pagina.waitForEvent("download");
+    await organizar.getByRole("button", { name: "Gerar PDF e Baixar" }).click();
+    expect((await salvo).suggestedFilename()).toBe("Contrato_organizado.pdf");
+    await organizar.getByRole("status").filter({ hasText: "Download iniciado — PDF com 4 página(s) gerado com sucesso" }).waitFor();
+    expect(campos(await ultimoPedido())).toEqual(["pdf=Contrato.PDF", "ordem=[4,0,2,3]", "rotacoes=[0,0,90,0]"]);
+    await organizar.getByRole("button", { name: "Cancelar" }).click();
+
+    await pagina.getByRole("button", { name: /^Marca d'água e Senha/ }).click();
+    const marca = pagina.getByRole("dialog", { name: "Marca d'água e Senha" });
+    await marca.locator('input[type="file"]').setInputFiles([arquivo("Contrato.pdf")]);
+    await marca.getByRole("textbox", { name: "Texto" }).fill("MINUTA");
+    await verificarAcessibilidade(pagina, { dentro: "[role=dialog]" });
+    const marcado = pagina.waitForEvent("download");
+    await marca.getByRole("button", { name: "Aplicar e baixar" }).click();
+    expect((await marcado).suggestedFilename()).toBe("Contrato_marcado.pdf");
+    await marca.getByRole("status").filter({ hasText: "Marca d'água aplicada com sucesso" }).waitFor();
+    expect(campos(await ultimoPedido())).toEqual([
+      "pdf=Contrato.pdf", "texto=MINUTA", "opacidade=0.25", "tamanho_fonte=40", "numerar_paginas=false", "posicao=diagonal",
+    ]);
+    await marca.getByRole("button", { name: "Cancelar" }).click();
+
+    await pagina.getByRole("button", { name: /Avaliação de Valor de Geo Rural/ }).click();
+    const valor = pagina.getByRole("dialog", { name: "Avaliação de Valor de Geo Rural" });
+    await valor.locator('input[type="file"]').setInputFiles([arquivo("Sítio Alegre.kml")]);
+    await valor.getByRole("combobox", { name: "Acesso" }).selectOption("baixo");
+    const avaliacao = pagina.waitForEvent("download");
+    await valor.getByRole("button", { name: "Gerar Avaliação" }).click();
+    expect((await avaliacao).suggestedFilename()).toBe("valor_geo_Sítio_Alegre.pdf");
+    const linha = valor.getByRole("status");
+    await linha.waitFor();
+    expect(await linha.innerText()).toBe("Download iniciado — valor estimado R$ 1.000,50\u00a0(152.5 ha, 87 pts)\nDetectado automaticamente: Clima Mediano · Insalubridade Baixa");
+  });
+});
+
+describe("registry-deed page", () => {
+  it("opens by its stored id, extracts the vertices with the token alone and saves the zip", async () => {
+    const pagina = await abrir("/");
+    await entrar(pagina, "admin");
+    await gravarArmazenamento(pagina, "vd_pagina", "matricula_shape");
+    await pagina.reload();
+    await pagina.getByRole("heading", { name: "Matrícula → Shape", level: 1 }).waitFor();
+    await pagina.locator('input[type="file"]').setInputFiles([arquivo("Matricula_1234.PDF")]);
+    await pagina.getByRole("radio", { name: "Córrego Alegre — UTM 24S" }).check();
+    const previa = esperarRequisicao(pagina, "POST", "/tools/matricula-shape/preview");
+    await pagina.getByRole("button", { name: "Extrair coordenadas" }).click();
+    const cabecalhos = await (await previa).allHeaders();
+    expect(cabecalhos.authorization).toMatch(/^Bearer .+/);
+    expect(cabecalhos["x-cliente"]).toBeUndefined();
+    await pagina.getByRole("table").waitFor();
+    expect(await pagina.getByRole("row").nth(1).innerText()).toBe("M-01\t186073.68\t7912345.50\t186110.20\t7912301.04");
+    expect(await pagina.getByRole("row").nth(3).innerText()).toBe("M-03\t186050.50\t7912420.26\t\t");
+    await verificarAcessibilidade(pagina);
+    const zip = pagina.waitForEvent("download");
+    await pagina.getByRole("button", { name: "Baixar .ZIP (SHP)" }).click();
+    const baixado = await zip;
+    expect(baixado.suggestedFilename()).toBe("Matricula_1234_shapes.zip");
   });
 });

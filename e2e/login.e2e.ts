@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { ENDERECO_API, abrir, entrar, esperarRequisicao, lerArmazenamento, reiniciarServidor, senhaDemo, verificarAcessibilidade } from "./pagina";
+import { ENDERECO_API, abrir, entrar, esperarRequisicao, lerArmazenamento, reiniciarServidor, senhaDemo, verificarAcessibilidade, TITULO_DASHBOARD } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -48,7 +48,7 @@ describe("login page", () => {
     await dialogo.getByRole("button", { name: "Entrar aqui" }).click();
     expect((await forcado).postDataJSON()).toMatchObject({ login: "maria", forcar: true });
     await segundo.getByRole("button", { name: "Entrar", exact: true }).waitFor({ state: "hidden" });
-    await segundo.getByRole("heading", { name: "Início" }).waitFor();
+    await segundo.getByRole("heading", { name: TITULO_DASHBOARD }).waitFor();
 
     await primeiro.reload();
     const aviso = primeiro.getByRole("alert");

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { abrir, definirNaoLidas, entrar, gravarArmazenamento, lerArmazenamento, reiniciarServidor, verificarAcessibilidade } from "./pagina";
+import { abrir, definirNaoLidas, entrar, gravarArmazenamento, lerArmazenamento, reiniciarServidor, verificarAcessibilidade, TITULO_DASHBOARD } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -33,7 +33,7 @@ describe("office menu", () => {
     expect(await menu.getByRole("button", { name: "Registro de Imóveis" }).count()).toBe(0);
     await gravarArmazenamento(pagina, "vd_pagina", "registro_imoveis");
     await pagina.reload();
-    await pagina.getByRole("heading", { name: "Início" }).waitFor();
+    await pagina.getByRole("heading", { name: TITULO_DASHBOARD }).waitFor();
     expect(await pagina.getByRole("heading", { name: "Registro de Imóveis" }).count()).toBe(0);
     expect(await lerArmazenamento(pagina, "vd_pagina")).toBe("registro_imoveis");
   });

@@ -37,6 +37,24 @@ export async function abrir(caminho = "/", opcoes: BrowserContextOptions = {}): 
   return pagina;
 }
 
+/**
+ * Opens a test-only page at `endereco` with `login`'s token stored before it loads; every request
+ * that would leave the machine is refused.
+ */
+export async function abrirComLogin(endereco: string, login: string): Promise<Page> {
+  const pagina = await abrir("about:blank");
+  await pagina.context().route(
+    (url) => !["localhost", "127.0.0.1"].includes(url.hostname),
+    (rota) => rota.abort(),
+  );
+  await pagina.addInitScript((token) => localStorage.setItem("vd_token", token), await tokenPorApi(login));
+  await pagina.goto(endereco);
+  return pagina;
+}
+
+/** The dashboard's heading, its greeting: the first page after a sign-in. */
+export const TITULO_DASHBOARD = /^(Bom dia|Boa tarde|Boa noite)\b/;
+
 /** The demo password the stand-in server gives `login`. */
 export function senhaDemo(login: string): string {
   return login === "dono" ? process.env.VD_SENHA_DONO || "dono123" : process.env.VD_SENHA_DEMO || "vandrel123";

@@ -1,20 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import {
-  ENDERECO_API,
-  abrir,
-  aposQuadro,
-  definirNaoLidas,
-  encerrarSessaoNoServidor,
-  entrar,
-  esperarRequisicao,
-  esperarResposta,
-  gravarArmazenamento,
-  lerArmazenamento,
-  reiniciarServidor,
-  senhaDemo,
-  tokenPorApi,
-  verificarAcessibilidade,
-} from "./pagina";
+import { ENDERECO_API, abrir, aposQuadro, definirNaoLidas, encerrarSessaoNoServidor, entrar, esperarRequisicao, esperarResposta, gravarArmazenamento, lerArmazenamento, reiniciarServidor, senhaDemo, tokenPorApi, verificarAcessibilidade, TITULO_DASHBOARD } from "./pagina";
 
 beforeEach(reiniciarServidor);
 
@@ -22,7 +7,7 @@ describe("session", () => {
   it("signs in to the office frame and stays signed in across a reload", async () => {
     const pagina = await abrir("/");
     await entrar(pagina, "admin");
-    await pagina.getByRole("heading", { name: "Início" }).waitFor();
+    await pagina.getByRole("heading", { name: TITULO_DASHBOARD }).waitFor();
     expect(await lerArmazenamento(pagina, "vd_token")).toBeTruthy();
     await pagina.reload();
     await pagina.getByRole("main").waitFor();
@@ -171,7 +156,7 @@ describe("session mends", () => {
     expect((await permissoes).headers().authorization).toMatch(/^Bearer ./);
     // Shown only once the count came back with the token; a 401 would have reloaded to the login page.
     await pagina.getByText("Você tem 2 notificações não lidas.").waitFor();
-    await pagina.getByRole("heading", { name: "Início" }).waitFor();
+    await pagina.getByRole("heading", { name: TITULO_DASHBOARD }).waitFor();
     expect(await pagina.getByLabel("Login", { exact: true }).count()).toBe(0);
     expect(await lerArmazenamento(pagina, "vd_token")).toBeNull();
   });

@@ -11,6 +11,9 @@ import { encerrarSessoesDoUsuario, usuarioPorLogin } from "./loja.mjs";
 
 export const PREFIXO_TESTE = "/__teste/";
 
+/** What handlers keep outside the store and a reset must forget too (a held request). */
+export const AO_REINICIAR = /** @type {(() => void)[]} */ ([]);
+
 /**
  * @param {Contexto} ctx
  * @param {Record<string, unknown>} corpo
@@ -29,6 +32,7 @@ function usuarioDoCorpo(ctx, corpo) {
  */
 function reiniciar(ctx) {
   ctx.loja.reiniciar();
+  for (const acao of AO_REINICIAR) acao();
   return semConteudo();
 }
 

@@ -50,6 +50,10 @@ function emitir(ctx, { usuario }) {
       throw new ErroHttp(400, "O imóvel não tem VTN cadastrado.");
     case "imagem-satelite":
       return { status: 500 };
+    // The map's parcel shapefile: parcel 0 named by the server, 1 without a name, 2 a failure.
+    case "shapefile-onr":
+      if (parcela === "2") return { status: 500 };
+      return arquivo(`PK shapefile ${id} parcela ${String(parcela)}`, parcela === "0" ? { "Content-Disposition": `attachment; filename*=UTF-8''${encodeURIComponent(`ONR ${id} P0.zip`)}` } : {});
     default:
       return arquivo(`${tipo} ${id}${parcela === null ? "" : ` parcela ${Number(parcela) + 1}`}`);
   }

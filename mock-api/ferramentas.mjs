@@ -58,6 +58,13 @@ function conversao(arquivos, tipoUnico) {
   return arquivos.length > 1 ? arquivo("PK zip", "application/zip", cabecalhos) : arquivo(`convertido ${arquivos[0]?.nome ?? ""}`, tipoUnico, cabecalhos);
 }
 
+/**
+ * The text of a plain field, undefined when it was not sent.
+ * @param {ParteEnviada[]} partes
+ * @param {string} campo
+ */
+const campoTexto = (partes, campo) => partes.find((p) => p.campo === campo && p.nome === null)?.bytes.toString("utf8");
+
 /** @type {Record<string, (partes: ParteEnviada[], ctx: Contexto) => Resposta>} */
 const TRATADORES = {
   "compactar-xlsx": (partes) => {
@@ -67,6 +74,21 @@ const TRATADORES = {
   "sigef-para-landxml": (partes) => conversao(partes.filter((p) => p.campo === "vertices"), "application/xml"),
   "docx-para-pdf": (partes) => conversao(partes.filter((p) => p.campo === "docx"), "application/pdf"),
   "imagens-para-pdf": () => pdf("imagens"),
+  "organizar-pdf": () => pdf("organizado"),
+  "pdf-compactar": () => pdf("compactado", { "x-reducao-pct": "42.5" }),
+  "editar-pdf/marca-dagua": () => pdf("marcado"),
+  "editar-pdf/senha": (partes) => pdf(campoTexto(partes, "acao") === "remover" ? "sem senha" : "protegido"),
+  "valor-geo": (partes) => {
+    // The server reports a level only for the factors it detected itself.
+    /** @type {Record<string, string>} */
+    const detectados = {};
+    for (const [campo, nivel] of [["acesso", "Regular"], ["clima", "Mediano"], ["insalubridade", "Baixa"]]) {
+      if (campoTexto(partes, campo) === undefined) detectados[`x-${campo}-nivel`] = nivel;
+    }
+    return pdf("avaliação", { "x-valor-estimado": "1000.5", "x-area-ha": "152.5", "x-pontuacao-total": "87", ...detectados });
+  },
+  "furos-sondagem": () =>
+    pdf("furos", { "x-furos-total": "20", "x-furos-dentro": "17", "x-furos-fora": "3", "x-diferenca-media": "0.42", "x-maior-diferenca-abs": "1.37" }),
   "unificar-pdfs": () => pdf("unificado"),
   "pdf-para-pdfa": () => pdf("pdfa"),
   "pdf-para-markdown": () => {

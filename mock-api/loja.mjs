@@ -108,6 +108,25 @@ export function lerSemente(pasta = PASTA_SEMENTE) {
   };
 }
 
+const DATA_RELATIVA = /^@agora(?:([+-]\d+)d)?$/;
+const DIA_MS = 86_400_000;
+
+/**
+ * Seed texts "@agora" and "@agora-45d" become the instant of the reset (less 45 days) as an ISO
+ * date-time, so records can be "updated 45 days ago" whenever the store starts.
+ * @param {unknown} valor  changed in place
+ * @param {number} agora  epoch ms
+ */
+export function resolverDatasRelativas(valor, agora) {
+  if (valor === null || typeof valor !== "object") return;
+  const registro = /** @type {Record<string, unknown>} */ (valor);
+  for (const [chave, item] of Object.entries(registro)) {
+    const achado = typeof item === "string" ? DATA_RELATIVA.exec(item) : null;
+    if (achado) registro[chave] = new Date(agora + Number(achado[1] ?? 0) * DIA_MS).toISOString();
+    else resolverDatasRelativas(item, agora);
+  }
+}
+
 /**
  * @param {Semente} semente  kept untouched; each reset starts from a fresh copy
  * @param {Senhas} senhas  the owner's password, and the one of every office user
@@ -125,6 +144,7 @@ export function criarLoja(semente, senhas) {
     proximaSessao: () => ++contadorSessao,
     reiniciar() {
       loja.dados = structuredClone(semente);
+      resolverDatasRelativas(loja.dados.colecoes, Date.now());
       loja.senhas = new Map(loja.dados.usuarios.map((u) => [u.id, u.setor === "DONO" ? senhas.dono : senhas.demo]));
       loja.sessoes.clear();
       loja.encerradas.clear();

@@ -47,6 +47,21 @@ export function lerPartes(ctx) {
 }
 
 /**
+ * The plain (not file) fields of a multipart body by name, the first value of each; empty when
+ * the body is not multipart.
+ * @param {Contexto} ctx
+ * @returns {Record<string, string>}
+ */
+export function lerCampos(ctx) {
+  /** @type {Record<string, string>} */
+  const campos = {};
+  for (const parte of lerPartes(ctx) ?? []) {
+    if (parte.nome === null && !Object.hasOwn(campos, parte.campo)) campos[parte.campo] = parte.bytes.toString("utf8");
+  }
+  return campos;
+}
+
+/**
  * Every file sent under `campo`, in the order sent, or a 422 in the validation shape when there is none.
  * @param {Contexto} ctx
  * @param {string} campo

@@ -9,9 +9,12 @@ import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
+import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
+import { ROTAS_MAPA_SIG } from "./mapaSig.mjs";
+import { ROTAS_MATRICULA_SHAPE } from "./matriculaShape.mjs";
 import { ROTAS_EMISSOES } from "./emissoes.mjs";
 import { ROTAS_EQUIPAMENTOS } from "./equipamentos.mjs";
 import { ROTAS_FERRAMENTAS } from "./ferramentas.mjs";
@@ -21,7 +24,9 @@ import { ROTAS_LINKS_ACESSO } from "./linksAcesso.mjs";
 import { ROTAS_ORDENS_SERVICO } from "./ordensServico.mjs";
 import { ROTAS_RELATORIOS } from "./relatorios.mjs";
 import { ROTAS_PARCELAS } from "./parcelas.mjs";
+import { ROTAS_IMPORTACOES } from "./importacoes.mjs";
 import { ROTAS_PESSOAS } from "./pessoas.mjs";
+import { ROTAS_DASHBOARD_CONFIG } from "./dashboardConfig.mjs";
 import { ROTAS_TABELAS } from "./tabelas.mjs";
 import { ROTAS_TENANTS } from "./tenants.mjs";
 import { ROTAS_TIPOS_SERVICO } from "./tiposServico.mjs";
@@ -40,7 +45,7 @@ import { json } from "./resposta.mjs";
  * @type {DefinicaoColecao[]}
  */
 export const COLECOES = [
-  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"] },
+  { caminho: "/tabelas/colaboradores", colecao: "colaboradores", chave: "idx", outrasChaves: ["id"], substituir: true },
   { caminho: "/tabelas/setores", colecao: "setores", chave: "idx" },
   { caminho: "/tecnicos", colecao: "tecnicos", chave: "idx" },
   { caminho: "/empresas", colecao: "empresas", chave: "idx" },
@@ -52,7 +57,8 @@ export const COLECOES = [
   COLECAO_PROJETOS,
   { caminho: "/pessoas", colecao: "pessoas", chave: "id", busca: ["nome", "cpf_cnpj"], foraDaLista: ["contatos"] },
   { caminho: "/registro-imoveis", colecao: "registro_imoveis", chave: "cns" },
-  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id" },
+  { caminho: "/tabelas/tipos_servico", colecao: "tipos_servico", chave: "id", substituir: true },
+  { caminho: "/tabelas/finalidades", colecao: "finalidades", chave: "idx" },
   { caminho: "/servicos", colecao: "servicos", chave: "id" },
   { caminho: "/financeiro/despesas", colecao: "despesas", chave: "id" },
   { caminho: "/financeiro/honorarios", colecao: "honorarios", chave: "id" },
@@ -93,10 +99,15 @@ export const ROTAS = [
   ...ROTAS_ORDENS_SERVICO,
   ...ROTAS_TESTE,
   ...ROTAS_MAPAS,
+  ...ROTAS_CONVERSOES,
+  ...ROTAS_MAPA_SIG,
   ...ROTAS_PARCELAS,
+  ...ROTAS_IMPORTACOES,
   ...ROTAS_EMISSOES,
   ...ROTAS_FERRAMENTAS,
+  ...ROTAS_MATRICULA_SHAPE,
   ...ROTAS_PESSOAS,
+  ...ROTAS_DASHBOARD_CONFIG,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,

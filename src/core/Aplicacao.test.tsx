@@ -5,6 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../test/msw";
 
 const ana = { id: 1, nome: "Ana Administradora", login: "admin", setor: "ADMINISTRATIVO", tenant_id: 2 };
+/** The dashboard's title is its greeting. */
+const TITULO_DASHBOARD = /^(Bom dia|Boa tarde|Boa noite)\b/;
 
 function servidorPadrao(naoLidas = 0) {
   const chamadas: string[] = [];
@@ -21,6 +23,9 @@ function servidorPadrao(naoLidas = 0) {
       return HttpResponse.json({ count: naoLidas });
     }),
     http.get(`${API}/permissoes`, () => HttpResponse.json({})),
+    http.get(`${API}/projetos`, () => HttpResponse.json([])),
+    http.get(`${API}/pessoas`, () => HttpResponse.json([])),
+    http.get(`${API}/dashboard-config`, () => HttpResponse.json([])),
     http.post(`${API}/usuarios/heartbeat`, () => new HttpResponse(null, { status: 204 })),
     http.get(`${API}/usuarios/presenca`, () => HttpResponse.json([])),
     http.post(`${API}/usuarios/logout`, () => {
@@ -78,7 +83,7 @@ describe("login step", () => {
     await carregar();
     await entrarComSenha();
     expect((await screen.findByText(texto)).closest('[role="status"]')).not.toBeNull();
-    expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: TITULO_DASHBOARD })).toBeInTheDocument();
     expect(localStorage.getItem("vd_token")).toBe("tok");
     expect(JSON.parse(localStorage.getItem("vd_usuario") ?? "null")).toEqual(ana);
     expect(localStorage.getItem("vd_pagina")).toBe("dashboard");
@@ -117,7 +122,7 @@ describe("restored login", () => {
     localStorage.setItem("vd_usuario", JSON.stringify(ana));
     localStorage.setItem("vd_pagina", "nao_existe");
     await carregar();
-    expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: TITULO_DASHBOARD })).toBeInTheDocument();
   });
 
   it("a public path wins over a stored login", async () => {
@@ -194,7 +199,7 @@ describe("a stored page name that is a property of every object", () => {
     guardarLogin();
     localStorage.setItem("vd_pagina", secao);
     await carregar();
-    expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+    expect(await screen.findByRole("heading", { name: TITULO_DASHBOARD })).toBeInTheDocument();
   });
 });
 
@@ -239,7 +244,7 @@ describe("a part of the system that fails to load", () => {
       const menu = screen.getByRole("navigation", { name: "Menu principal" });
       expect(limite.closest("main")).not.toBeNull();
       await userEvent.setup().click(within(menu).getByRole("button", { name: "Dashboard" }));
-      expect(await screen.findByRole("heading", { name: "Início" })).toBeInTheDocument();
+      expect(await screen.findByRole("heading", { name: TITULO_DASHBOARD })).toBeInTheDocument();
       expect(screen.queryByText("Não foi possível carregar esta parte do sistema.")).not.toBeInTheDocument();
     } finally {
       vi.doUnmock("./usuarios/PaginaUsuarios");

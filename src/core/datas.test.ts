@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, hojeIso } from "./datas";
+import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, formatarDataHoraSegundos, hojeIso } from "./datas";
 
 beforeEach(() => {
   vi.stubEnv("TZ", "America/Sao_Paulo");
@@ -44,5 +44,48 @@ describe("today in UTC", () => {
   ])("at %s local time it is %s", (agora, esperado) => {
     vi.useFakeTimers({ now: new Date(agora) });
     expect(hojeIso()).toBe(esperado);
+  });
+});
+
+describe("instants with a zone", () => {
+  it("reads every in-range text as the instant its parts give, and refuses out-of-range parts", async () => {
+    const fc = (await import("fast-check")).default;
+    const { lerInstante } = await import("./datas");
+    const d2 = (n: number) => String(n).padStart(2, "0");
+    fc.assert(
+      fc.property(
+        fc.record({
+          a: fc.integer({ min: 100, max: 9999 }), m: fc.integer({ min: 0, max: 13 }), d: fc.integer({ min: 0, max: 32 }),
+          h: fc.integer({ min: 0, max: 25 }), min: fc.integer({ min: 0, max: 61 }), s: fc.integer({ min: 0, max: 61 }),
+          ms: fc.option(fc.integer({ min: 0, max: 999 })), zh: fc.option(fc.integer({ min: -25, max: 25 })), zm: fc.integer({ min: 0, max: 61 }),
+        }),
+        ({ a, m, d, h, min, s, ms, zh, zm }) => {
+          const zona = zh === null ? "Z" : `${zh < 0 ? "-" : "+"}${d2(Math.abs(zh))}:${d2(zm)}`;
+          const texto = `${String(a).padStart(4, "0")}-${d2(m)}-${d2(d)}T${d2(h)}:${d2(min)}:${d2(s)}${ms === null ? "" : `.${String(ms).padStart(3, "0")}`}${zona}`;
+          const diasNoMes = m >= 1 && m <= 12 ? new Date(Date.UTC(a, m, 0)).getUTCDate() : 0;
+          const lido = lerInstante(texto);
+          if (!(d >= 1 && d <= diasNoMes && h <= 23 && min <= 59 && s <= 59)) return lido === null;
+          // The offset is taken as written.
+          const base = new Date(0);
+          base.setUTCFullYear(a, m - 1, d);
+          base.setUTCHours(h, min, s, ms ?? 0);
+          const desvio = zh === null ? 0 : Math.sign(zh || 1) * (Math.abs(zh) * 60 + zm) * 60_000;
+          return lido?.getTime() === base.getTime() - desvio;
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe("formatarDataHoraSegundos", () => {
+  it.each([
+    ["2026-12-20T01:30:00.000Z", "19/12/2026, 22:30:00"],
+    ["2026-12-20T01:30:05.999Z", "19/12/2026, 22:30:05"],
+    ["", "—"],
+    [null, "—"],
+    ["ontem", "—"],
+  ])("%j in São Paulo is %j", (texto, esperado) => {
+    expect(formatarDataHoraSegundos(texto)).toBe(esperado);
   });
 });

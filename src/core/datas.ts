@@ -8,6 +8,13 @@ function valida(data: Date): Date | null {
   return Number.isNaN(data.getTime()) ? null : data;
 }
 
+/** Whether day `d` of month `mes` (1–12) exists in year `a` of the Gregorian calendar. */
+function diaExiste(a: number, mes: number, d: number): boolean {
+  if (mes < 1 || mes > 12 || d < 1) return false;
+  const bissexto = (a % 4 === 0 && a % 100 !== 0) || a % 400 === 0;
+  return d <= (mes === 2 ? (bissexto ? 29 : 28) : mes === 4 || mes === 6 || mes === 9 || mes === 11 ? 30 : 31);
+}
+
 /** A "YYYY-MM-DD" text as local midnight of that day. */
 export function lerData(texto: string | null | undefined): Date | null {
   const m = SO_DATA.exec(texto?.trim() ?? "");
@@ -16,14 +23,60 @@ export function lerData(texto: string | null | undefined): Date | null {
   return data.getMonth() === Number(m[2]) - 1 && data.getDate() === Number(m[3]) ? data : null;
 }
 
+/** The number written by `n` decimal digits of `t` from `i`, or −1 when one of them is not a digit. */
+function digitos(t: string, i: number, n: number): number {
+  let valor = 0;
+  for (let k = i; k < i + n; k++) {
+    const c = t.charCodeAt(k) - 48;
+    if (c < 0 || c > 9) return -1;
+    valor = valor * 10 + c;
+  }
+  return valor;
+}
+
+/**
+ * The common server form "YYYY-MM-DDTHH:MM:SS[.fff](Z|±HH:MM)", read without a regular expression
+ * (large lists read thousands of them); null for any other text, which the general reader takes.
+ */
+function instanteIsoRapido(t: string): Date | null {
+  if (t.length < 20 || t[4] !== "-" || t[7] !== "-" || t[10] !== "T" || t[13] !== ":" || t[16] !== ":") return null;
+  const a = digitos(t, 0, 4);
+  const mes = digitos(t, 5, 2);
+  const d = digitos(t, 8, 2);
+  const h = digitos(t, 11, 2);
+  const min = digitos(t, 14, 2);
+  const s = digitos(t, 17, 2);
+  // Below year 100 Date.UTC shifts the year; the general reader decides there.
+  if (a < 100 || mes < 0 || h < 0 || h > 23 || min < 0 || min > 59 || s < 0 || s > 59 || !diaExiste(a, mes, d)) return null;
+  let i = 19;
+  let ms = 0;
+  if (t[i] === ".") {
+    let casas = 0;
+    while (casas < 3 && digitos(t, i + 1 + casas, 1) >= 0) casas++;
+    if (casas === 0) return null;
+    ms = digitos(t, i + 1, casas) * 10 ** (3 - casas);
+    i += 1 + casas;
+  }
+  let desvio = 0;
+  if ((t[i] === "+" || t[i] === "-") && t.length === i + 6 && t[i + 3] === ":") {
+    const zh = digitos(t, i + 1, 2);
+    const zm = digitos(t, i + 4, 2);
+    if (zh < 0 || zm < 0) return null;
+    desvio = (t[i] === "-" ? -1 : 1) * (zh * 60 + zm) * 60_000;
+  } else if (t[i] !== "Z" || t.length !== i + 1) return null;
+  return valida(new Date(Date.UTC(a, mes - 1, d, h, min, s, ms) - desvio));
+}
+
 /** A date-time text as an instant: with "Z" or an offset, that instant; without, local time. */
 export function lerInstante(texto: string | null | undefined): Date | null {
   const limpo = texto?.trim() ?? "";
+  const rapido = instanteIsoRapido(limpo);
+  if (rapido) return rapido;
   const m = DATA_HORA.exec(limpo);
   if (!m) return lerData(limpo);
   const [, a, mes, d, h, min, s = "0", fracao = "0", zona] = m;
   // Out-of-range parts would roll over into another day instead of failing.
-  if (!lerData(`${a}-${mes}-${d}`) || Number(h) > 23 || Number(min) > 59 || Number(s) > 59) return null;
+  if (!diaExiste(Number(a), Number(mes), Number(d)) || Number(h) > 23 || Number(min) > 59 || Number(s) > 59) return null;
   const ms = Math.round(Number(`0.${fracao}`) * 1000);
   if (!zona) return valida(new Date(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(s), ms));
   const utc = Date.UTC(Number(a), Number(mes) - 1, Number(d), Number(h), Number(min), Number(s), ms);
@@ -93,4 +146,10 @@ export function formatarDataHora(texto: string | null | undefined): string {
 export function formatarDataHoraCurta(texto: string | null | undefined): string {
   const data = lerInstante(texto);
   return data ? `${formatarDataBr(texto)}, ${formatarHora(data)}` : "";
+}
+
+/** "DD/MM/YYYY, HH:MM:SS" in local time, the pt-BR form with seconds; "—" for nothing readable. */
+export function formatarDataHoraSegundos(texto: string | null | undefined): string {
+  const data = lerInstante(texto);
+  return data ? `${formatarDataBr(texto)}, ${formatarHora(data)}:${dois(data.getSeconds())}` : "—";
 }

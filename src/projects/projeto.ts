@@ -138,6 +138,9 @@ export interface Projeto {
   contratante?: Contratante | null;
   resp_tecnico?: ResponsavelTecnico;
   imovel?: Partial<ImovelProjeto> | null;
+  /** Older keys of the property's place, read by the dashboard when `imovel` lacks them. */
+  municipio?: string;
+  uf?: string;
   documentos?: DocumentoImovel[];
   proprietarios?: ProprietarioProjeto[];
   confrontantes?: Confrontante[];

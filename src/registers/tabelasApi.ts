@@ -20,6 +20,32 @@ export type { EtapaServico, TipoServico } from "../commercial/tiposServico/tipoS
 const segmento = (valor: number | string) => encodeURIComponent(valor);
 const comoArquivo = { responseType: "arraybuffer" } as const;
 
+// Project purposes, addressed by `idx`; only the auxiliary tables page reads them.
+
+/** A project purpose; its name is kept in upper case. */
+export interface Finalidade {
+  idx: number;
+  nome: string;
+}
+
+const caminhoFinalidade = (idx: number) => `/tabelas/finalidades/${segmento(idx)}`;
+
+export async function listarFinalidades(): Promise<Finalidade[]> {
+  return lerLista<Finalidade>((await clienteTabelas.get<unknown>("/tabelas/finalidades")).data);
+}
+
+export async function criarFinalidade(finalidade: Pick<Finalidade, "nome">): Promise<unknown> {
+  return (await clienteTabelas.post<unknown>("/tabelas/finalidades", finalidade)).data;
+}
+
+export async function atualizarFinalidade(idx: number, finalidade: Pick<Finalidade, "nome">): Promise<unknown> {
+  return (await clienteTabelas.put<unknown>(caminhoFinalidade(idx), finalidade)).data;
+}
+
+export async function excluirFinalidade(idx: number): Promise<void> {
+  await clienteTabelas.delete(caminhoFinalidade(idx));
+}
+
 // Service types, addressed by `id`.
 
 const caminhoTipo = (id: number) => `/tabelas/tipos_servico/${segmento(id)}`;

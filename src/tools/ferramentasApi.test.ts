@@ -3,8 +3,8 @@ import { describe, expect, it } from "vitest";
 import { mensagemErro } from "../core/mensagemErro";
 import { API, servidor } from "../test/msw";
 import {
-  aplicarMarcaDagua, compactarXlsx, converterUtmGeo, gerarRelatorioDemarcacaoDocx, imagensParaPdf, lerErroBlob, listarRelatoriosDemarcacaoProjeto, obterPaginasPdf,
-  pdfParaPdfa, sigefParaLandxml,
+  aplicarMarcaDagua, avaliarValorGeo, compactarXlsx, converterUtmGeo, gerarRelatorioDemarcacaoDocx, imagensParaPdf, lerErroBlob, listarRelatoriosDemarcacaoProjeto, obterPaginasPdf,
+  furosSondagem, pdfParaPdfa, sigefParaLandxml,
 } from "./ferramentasApi";
 
 describe("converterUtmGeo", () => {
@@ -123,6 +123,23 @@ describe("office tool calls", () => {
     await aplicarMarcaDagua(arquivo("a.pdf"), { ...opcoes, imagem: arquivo("logo.png") });
     const base = [["pdf", "arquivo"], ["texto", ""], ["opacidade", "0.25"], ["tamanho_fonte", "40"], ["numerar_paginas", "true"], ["posicao", "diagonal"]];
     expect(pedidos.map((p) => p.campos)).toEqual([base, [...base, ["imagem", "arquivo"], ["imagem_opacidade", "0.3"], ["imagem_escala", "0.4"]]]);
+  });
+
+  it("sends the borehole and valuation fields in order, the optional ones only when set", async () => {
+    const furos = registrar("furos-sondagem");
+    await furosSondagem(arquivo("f.txt"), arquivo("n.las"), { epsg: 31983, tolerancia: "0.5", raio: "3.0" });
+    await furosSondagem(arquivo("f.txt"), arquivo("n.las"), { epsg: 31984, epsgLas: 31983 });
+    expect(furos.map((p) => p.campos)).toEqual([
+      [["txt_furos", "arquivo"], ["las_nuvem", "arquivo"], ["epsg", "31983"], ["tolerancia", "0.5"], ["raio", "3.0"]],
+      [["txt_furos", "arquivo"], ["las_nuvem", "arquivo"], ["epsg", "31984"], ["epsg_las", "31983"]],
+    ]);
+    const valor = registrar("valor-geo");
+    await avaliarValorGeo(arquivo("a.kml"), { nome: "", acesso: "baixo", clima: "auto" });
+    await avaliarValorGeo(arquivo("a.kml"), { nome: "Sítio", insalubridade: "alto" });
+    expect(valor.map((p) => p.campos)).toEqual([
+      [["kml", "arquivo"], ["acesso", "baixo"]],
+      [["kml", "arquivo"], ["nome", "Sítio"], ["insalubridade", "alto"]],
+    ]);
   });
 
   it("rejects with a failure whose binary body lerErroBlob reads", async () => {

@@ -3,11 +3,13 @@
 import { AxiosHeaders, type AxiosResponse } from "axios";
 import { criarClienteHttp } from "../core/http/clienteHttp";
 import { lerLista } from "../core/http/listas";
-import { segmentoCaminho } from "../core/http/segmentoCaminho";
+import { segmentoCaminho, segmentoValido } from "../core/http/segmentoCaminho";
 import { corpoErro } from "../core/mensagemErro";
 import { epsgDaZonaUtm } from "../parcels/geodesia";
 import { respostaArquivo } from "../projects/projetosApi";
+import type { RelatorioDemarcacao as RegistroDemarcacao } from "./demarcacao/relatorioDemarcacao";
 
+/** The one client of the tools' server calls. */
 export const clienteFerramentas = criarClienteHttp();
 const cliente = clienteFerramentas;
 
@@ -24,7 +26,42 @@ export interface ResultadoUtmGeo {
  */
 export async function converterUtmGeo(leste: number, norte: number, epsg_origem = 31983, epsg_destino = 4674): Promise<ResultadoUtmGeo> {
   const corpo = { leste, norte, epsg_origem, epsg_destino };
-  return (await cliente.post<ResultadoUtmGeo>("/topografia/converter/utm-geo", corpo)).data;
+  return (await clienteFerramentas.post<ResultadoUtmGeo>("/topografia/converter/utm-geo", corpo)).data;
+}
+
+/** A geographic point in UTM, as the server answers it. */
+export interface ResultadoGeoUtm {
+  leste: number;
+  norte: number;
+  zona: number | string;
+  hemisferio: string;
+  epsg: number;
+}
+
+/** Geographic coordinates (SIRGAS 2000 unless told) to UTM (zone 23S unless told). */
+export async function converterGeoUtm(lat: number, lng: number, epsg_origem = 4674, epsg_destino = 31983): Promise<ResultadoGeoUtm> {
+  return (await clienteFerramentas.post<ResultadoGeoUtm>("/topografia/converter/geo-utm", { lat, lng, epsg_origem, epsg_destino })).data;
+}
+
+export interface ResultadoGeocentrico {
+  X: number;
+  Y: number;
+  Z: number;
+}
+
+/** Geodetic latitude, longitude and ellipsoidal height to Earth-centred X, Y, Z. A height that is no number travels as null. */
+export async function converterGeoGeocentrica(lat: number, lon: number, alt: number | null = 0): Promise<ResultadoGeocentrico> {
+  return (await clienteFerramentas.post<ResultadoGeocentrico>("/topografia/converter/geo-geocentrica", { lat, lon, alt })).data;
+}
+
+export interface ResultadoGeocentricoGeo {
+  lat: number;
+  lon: number;
+  alt: number;
+}
+
+export async function converterGeocentricaGeo(X: number, Y: number, Z: number): Promise<ResultadoGeocentricoGeo> {
+  return (await clienteFerramentas.post<ResultadoGeocentricoGeo>("/topografia/converter/geocentrica-geo", { X, Y, Z })).data;
 }
 
 /** A demarcation report as the project's reports tab reads it. */
@@ -39,14 +76,56 @@ export interface RelatorioDemarcacao {
 
 /** The demarcation reports linked to a project. */
 export async function listarRelatoriosDemarcacaoProjeto(id_projeto: string): Promise<RelatorioDemarcacao[]> {
-  return lerLista<RelatorioDemarcacao>((await cliente.get<unknown>("/relatorios/demarcacao", { params: { id_projeto } })).data);
+  return lerLista<RelatorioDemarcacao>((await clienteFerramentas.get<unknown>("/relatorios/demarcacao", { params: { id_projeto } })).data);
 }
 
 /** The report as a DOCX, under the server's name, else `RELATORIO_DEM_<id>.docx`. */
 export async function gerarRelatorioDemarcacaoDocx(id: number | string): Promise<{ blob: Blob; filename: string }> {
   const caminho = `/relatorios/demarcacao/${segmentoCaminho(id)}/gerar`;
-  const { blob, filename } = await respostaArquivo((opcoes) => cliente.post<ArrayBuffer>(caminho, null, opcoes));
+  const { blob, filename } = await respostaArquivo((opcoes) => clienteFerramentas.post<ArrayBuffer>(caminho, null, opcoes));
   return { blob, filename: filename ?? `RELATORIO_DEM_${id}.docx` };
+}
+
+const caminhoRelatorio = (id: number | string) => `/relatorios/demarcacao/${segmentoCaminho(id)}`;
+
+/** Every demarcation report of the firm. */
+export async function listarRelatoriosDemarcacao(): Promise<RegistroDemarcacao[]> {
+  return lerLista<RegistroDemarcacao>((await cliente.get<unknown>("/relatorios/demarcacao")).data);
+}
+
+/** The created report; its `id` is what the page reads. */
+export async function criarRelatorioDemarcacao(relatorio: RegistroDemarcacao): Promise<{ id?: number | string } & Record<string, unknown>> {
+  return (await cliente.post<{ id?: number | string }>("/relatorios/demarcacao", relatorio)).data;
+}
+
+export async function atualizarRelatorioDemarcacao(id: number | string, relatorio: RegistroDemarcacao): Promise<void> {
+  await cliente.put(caminhoRelatorio(id), relatorio);
+}
+
+export async function excluirRelatorioDemarcacao(id: number | string): Promise<void> {
+  await cliente.delete(caminhoRelatorio(id));
+}
+
+/** One photo as the multipart field `foto`. */
+export async function enviarFotoRelatorioDemarcacao(id: number | string, arquivo: File): Promise<void> {
+  const formulario = new FormData();
+  formulario.append("foto", arquivo);
+  await cliente.post(`${caminhoRelatorio(id)}/fotos`, formulario);
+}
+
+/** `posicao` counts from 0 in the report's `fotos`. */
+export async function legendarFotoRelatorioDemarcacao(id: number | string, posicao: number, legenda: string): Promise<void> {
+  await cliente.patch(`${caminhoRelatorio(id)}/fotos/${segmentoCaminho(posicao)}`, { legenda });
+}
+
+export async function excluirFotoRelatorioDemarcacao(id: number | string, posicao: number): Promise<void> {
+  await cliente.delete(`${caminhoRelatorio(id)}/fotos/${segmentoCaminho(posicao)}`);
+}
+
+/** The image path of a photo for `useImagemAutenticada`; null (no request) for an empty, "." or ".." name or no report. */
+export function caminhoFotoRelatorio(id: number | string | null | undefined, arquivo: string | null | undefined): string | null {
+  if (id == null || !segmentoValido(id) || arquivo == null || !segmentoValido(arquivo)) return null;
+  return `${caminhoRelatorio(id)}/fotos/${segmentoCaminho(arquivo)}`;
 }
 
 /** Accepted image names, lower case; joined with "," they are the picker's filter too. */

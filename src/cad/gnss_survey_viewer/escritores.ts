@@ -5,7 +5,7 @@ import { escaparXml } from "../../core/escaparHtml";
 import { jsonSemExpoente } from "../../core/jsonTexto";
 import { decimalCurto, formatarDecimais } from "../../core/numeros";
 import { lerZonaVisualizador, utmParaLatLngVisualizador, ZONA_PADRAO, type ZonaVisualizador } from "./conversoes";
-import { AREA_HECTARE, calcularPoligono, formatarDms } from "./geometria";
+import { AREA_HECTARE, calcularPoligono, formatarDms, textoDesnivel } from "./geometria";
 import { mapaPontos, type CamadaDesenho, type PontoLevantamento, type SegmentoDesenho } from "./modelo";
 
 const n = decimalCurto;
@@ -174,10 +174,9 @@ export function memorialLevantamento(fechados: readonly SegmentoDesenho[], porId
       regua(72),
     );
     for (const lado of m.confrontantes) {
-      const desnivel = formatarDecimais(lado.desnivel, 3);
       linhas.push(
         coluna(String(lado.seq), 4) + coluna(n(lado.fromId), 6) + coluna(n(lado.toId), 6) + coluna(formatarDms(lado.az), 16) +
-          coluna(formatarDecimais(lado.dist, 3), 16) + (desnivel.startsWith("-") ? desnivel : `+${desnivel}`),
+          coluna(formatarDecimais(lado.dist, 3), 16) + textoDesnivel(lado.desnivel),
       );
     }
   });

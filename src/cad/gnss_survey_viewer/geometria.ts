@@ -28,6 +28,26 @@ export interface MedidasPolilinha {
   pontos: number;
 }
 
+export interface CaixaPontos {
+  minX: number;
+  minY: number;
+  maxX: number;
+  maxY: number;
+}
+
+/** Least and greatest easting and northing, null without points; no list is spread into a call (300,000 points). */
+export function caixaPontos(pontos: readonly Plano[]): CaixaPontos | null {
+  if (pontos.length === 0) return null;
+  const caixa = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity };
+  for (const p of pontos) {
+    if (p.leste < caixa.minX) caixa.minX = p.leste;
+    if (p.leste > caixa.maxX) caixa.maxX = p.leste;
+    if (p.norte < caixa.minY) caixa.minY = p.norte;
+    if (p.norte > caixa.maxY) caixa.maxY = p.norte;
+  }
+  return caixa;
+}
+
 /** Half the absolute shoelace sum over the points in order, wrapping from the last to the first. */
 export function areaShoelace(pontos: readonly Plano[]): number {
   let soma = 0;
@@ -108,4 +128,10 @@ export const AREA_HECTARE = 10_000;
 /** "1.0000 ha" from 10000 m² up, else "9999.90 m²". */
 export function textoArea(area: number): string {
   return area >= AREA_HECTARE ? `${formatarDecimais(area / AREA_HECTARE, 4)} ha` : `${formatarDecimais(area, 2)} m²`;
+}
+
+/** A height difference with three decimals, "+" in front unless it reads negative (−0.0001 is "+0.000"). */
+export function textoDesnivel(desnivel: number): string {
+  const texto = formatarDecimais(desnivel, 3);
+  return texto.startsWith("-") ? texto : `+${texto}`;
 }

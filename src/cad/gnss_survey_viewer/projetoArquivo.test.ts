@@ -1,22 +1,13 @@
 import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { camadasPadrao, codigosPadrao, modificadoresPadrao } from "./modelo";
-import { lerProjetoLevantamento, META_PADRAO, nomeArquivoProjeto, textoProjetoLevantamento, type EstadoLevantamento } from "./projetoArquivo";
+import { camadasPadrao } from "./modelo";
+import { estadoInicialLevantamento, lerProjetoLevantamento, META_PADRAO, nomeArquivoProjeto, textoProjetoLevantamento } from "./projetoArquivo";
 import { ponto } from "./pontoTeste";
 
 const RELOGIO = new Date("2026-12-20T01:30:00.000Z");
 beforeEach(() => vi.stubEnv("TZ", "America/Sao_Paulo"));
 
-function estadoInicial(): EstadoLevantamento {
-  return {
-    points: [],
-    layers: camadasPadrao.map((c) => ({ ...c })),
-    codeMap: codigosPadrao.map((c) => ({ ...c })),
-    specialCodes: modificadoresPadrao.map((m) => ({ ...m })),
-    manualLines: [],
-    meta: { ...META_PADRAO },
-  };
-}
+const estadoInicial = estadoInicialLevantamento;
 
 describe("saving", () => {
   it("names the file by the local date and writes the keys in order without a final line feed", () => {

@@ -3,7 +3,7 @@
 import { dois } from "../../core/datas";
 import { jsonSemExpoente } from "../../core/jsonTexto";
 import { ZONA_PADRAO, ZONAS_VISUALIZADOR } from "./conversoes";
-import type { CamadaDesenho, LigacaoManual, MapeamentoCodigo, ModificadorCampo, PontoLevantamento } from "./modelo";
+import { camadasPadrao, codigosPadrao, modificadoresPadrao, type CamadaDesenho, type LigacaoManual, type MapeamentoCodigo, type ModificadorCampo, type PontoLevantamento } from "./modelo";
 
 export interface MetaLevantamento {
   showLabels: boolean;
@@ -143,4 +143,16 @@ export function lerProjetoLevantamento(textoArquivo: string, atual: EstadoLevant
     }
   }
   return { estado, savedAt: typeof dados._savedAt === "string" ? dados._savedAt : null, maiorId };
+}
+
+/** The viewer's state at page load: no points, copies of the default tables. */
+export function estadoInicialLevantamento(): EstadoLevantamento {
+  return {
+    points: [],
+    layers: camadasPadrao.map((c) => ({ ...c })),
+    codeMap: codigosPadrao.map((c) => ({ ...c })),
+    specialCodes: modificadoresPadrao.map((m) => ({ ...m })),
+    manualLines: [],
+    meta: { ...META_PADRAO },
+  };
 }

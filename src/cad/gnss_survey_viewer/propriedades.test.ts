@@ -5,9 +5,9 @@ import { segmentosDoMemorial } from "./exportacoes";
 import { calcularPoligono, medirPolilinha } from "./geometria";
 import { analisarArquivo, parseMapped } from "./importacao";
 import {
-  camadasPadrao, codigosPadrao, contagemCamadas, gerarSegmentosAutomaticos, mapaPontos, modificadoresPadrao, opcoesFiltro, pontosVisiveis, todosSegmentos,
+  camadasPadrao, contagemCamadas, gerarSegmentosAutomaticos, mapaPontos, opcoesFiltro, pontosVisiveis, todosSegmentos,
 } from "./modelo";
-import { lerProjetoLevantamento, META_PADRAO, textoProjetoLevantamento, type EstadoLevantamento } from "./projetoArquivo";
+import { estadoInicialLevantamento, lerProjetoLevantamento, textoProjetoLevantamento, type EstadoLevantamento } from "./projetoArquivo";
 import { shapefilePontos } from "./shapefile";
 
 const numero = fc.double({ noNaN: true, noDefaultInfinity: true });
@@ -32,9 +32,7 @@ describe("import of the viewer's own CSV", () => {
   });
 });
 
-function estadoInicial(): EstadoLevantamento {
-  return { points: [], layers: [...camadasPadrao], codeMap: [...codigosPadrao], specialCodes: [...modificadoresPadrao], manualLines: [], meta: { ...META_PADRAO } };
-}
+const estadoInicial = estadoInicialLevantamento;
 
 /** Every derived value and writer of the viewer, over a loaded state. */
 function derivarTudo(estado: EstadoLevantamento): void {

@@ -1,35 +1,14 @@
 // The viewer's point shapefile set: .shp, .shx and a dBASE III .dbf, as bytes.
 
 import { formatarDecimais } from "../../core/numeros";
+import { caixaPontos, type CaixaPontos } from "./geometria";
 import type { PontoLevantamento } from "./modelo";
 
 const CABECALHO = 100;
 const REGISTRO_SHP = 28;
 const REGISTRO_SHX = 8;
 
-interface Caixa {
-  minX: number;
-  minY: number;
-  maxX: number;
-  maxY: number;
-}
-
-function caixaPontos(pontos: readonly PontoLevantamento[]): Caixa {
-  if (pontos.length === 0) return { minX: 0, minY: 0, maxX: 0, maxY: 0 };
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const p of pontos) {
-    if (p.leste < minX) minX = p.leste;
-    if (p.leste > maxX) maxX = p.leste;
-    if (p.norte < minY) minY = p.norte;
-    if (p.norte > maxY) maxY = p.norte;
-  }
-  return { minX, minY, maxX, maxY };
-}
-
-function escreverCabecalho(v: DataView, bytes: number, caixa: Caixa): void {
+function escreverCabecalho(v: DataView, bytes: number, caixa: CaixaPontos): void {
   v.setInt32(0, 9994);
   v.setInt32(24, bytes / 2);
   v.setInt32(28, 1000, true);
@@ -110,7 +89,8 @@ function dbfPontos(pontos: readonly PontoLevantamento[]): Uint8Array<ArrayBuffer
 
 /** The .shp, .shx and .dbf of the points, each record in list order. */
 export function shapefilePontos(pontos: readonly PontoLevantamento[]): ArquivosShapefile {
-  const caixa = caixaPontos(pontos);
+  // With no point the box is zeros.
+  const caixa = caixaPontos(pontos) ?? { minX: 0, minY: 0, maxX: 0, maxY: 0 };
   const quantos = pontos.length;
   const shp = new Uint8Array(CABECALHO + REGISTRO_SHP * quantos);
   const shx = new Uint8Array(CABECALHO + REGISTRO_SHX * quantos);

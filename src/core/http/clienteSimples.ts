@@ -1,6 +1,7 @@
 // Plain clients for services outside the office client factory: no 401 step, no app header,
 // and answers read as text, so a body that is not JSON is a failure rather than a string.
 import axios, { AxiosHeaders, type AxiosInstance, type AxiosResponse } from "axios";
+import { lerItem } from "../armazenamento";
 
 /** Headers of the office login that only a client asking for them may send. */
 const CABECALHOS_ESCRITORIO = ["Authorization", "X-Cliente", "X-Senha-Admin"] as const;
@@ -9,6 +10,12 @@ export interface OpcoesClienteSimples {
   baseURL?: string;
   /** Headers this client adds itself, read at each request (an empty object adds none). */
   cabecalhos?: () => Record<string, string>;
+}
+
+/** For requests sent to the office server by hand: Authorization with the stored token, nothing without one. */
+export function cabecalhoTokenArmazenado(): Record<string, string> {
+  const token = lerItem("vd_token");
+  return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
 /** A client that sends only the headers given here, even if someone sets axios-wide defaults. */

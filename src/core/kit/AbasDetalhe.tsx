@@ -5,10 +5,12 @@ export interface PropsAbasDetalhe<Id extends string> {
   abas?: ReadonlyArray<readonly [Id, ReactNode]>;
   ativa?: Id;
   onMudar?: (id: Id) => void;
+  /** Every tab button off (work in progress). */
+  desabilitadas?: boolean;
 }
 
 /** The tab buttons of a record's detail. */
-export function AbasDetalhe<Id extends string>({ abas = [], ativa, onMudar }: PropsAbasDetalhe<Id>) {
+export function AbasDetalhe<Id extends string>({ abas = [], ativa, onMudar, desabilitadas = false }: PropsAbasDetalhe<Id>) {
   return (
     <div className={e.abasDetalhe}>
       {abas.map(([id, rotulo]) => (
@@ -17,6 +19,7 @@ export function AbasDetalhe<Id extends string>({ abas = [], ativa, onMudar }: Pr
           type="button"
           className={`${e.abaDetalhe}${id === ativa ? ` ${e.abaDetalheAtiva}` : ""}`}
           aria-pressed={id === ativa}
+          disabled={desabilitadas}
           onClick={() => onMudar?.(id)}
         >
           {rotulo}

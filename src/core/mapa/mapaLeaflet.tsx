@@ -15,8 +15,8 @@ L.Icon.Default.mergeOptions({
   shadowUrl: imagensMarcadorMapa.sombra,
 });
 
-export { CircleMarker, MapContainer, Marker, Pane, Polygon, Popup, Tooltip, useMap, useMapEvents } from "react-leaflet";
-export { divIcon, latLngBounds, type LatLngTuple, type Map as MapaLeaflet } from "leaflet";
+export { CircleMarker, GeoJSON, MapContainer, Marker, Pane, Polygon, Popup, TileLayer, Tooltip, ZoomControl, useMap, useMapEvents } from "react-leaflet";
+export { divIcon, latLngBounds, type LatLngTuple, type Layer, type Map as MapaLeaflet, type Marker as MarcadorLeaflet, type PathOptions } from "leaflet";
 
 export interface PropsCamadaBase {
   chave: ChaveCamadaMapa;
@@ -25,16 +25,18 @@ export interface PropsCamadaBase {
   comAtribuicao?: boolean;
   /** In place of the layer's own deepest drawn zoom, where a map asks for another. */
   zoomNativoMaximo?: number;
+  /** A credit of the page's own in place of the layer's. */
+  atribuicao?: string;
 }
 
 /** The tile layer of a basemap; a new key replaces the layer. */
-export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, zoomNativoMaximo }: PropsCamadaBase) {
+export function CamadaBase({ chave, zoomMaximo, comAtribuicao = true, zoomNativoMaximo, atribuicao }: PropsCamadaBase) {
   const camada = camadasMapaBase[chave];
   return (
     <TileLayer
       key={chave}
       url={camada.url}
-      attribution={comAtribuicao ? camada.atribuicao : undefined}
+      attribution={comAtribuicao ? (atribuicao ?? camada.atribuicao) : undefined}
       maxNativeZoom={zoomNativoMaximo ?? camada.zoomNativoMaximo}
       maxZoom={zoomMaximo}
     />

@@ -11,7 +11,7 @@ function carregar<N extends string>(modulo: () => Promise<Record<N, ComponentTyp
 const provisoria = () => import("./paginasProvisorias");
 
 export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
-  dashboard: carregar(provisoria, "PaginaDashboard"),
+  dashboard: carregar(() => import("../dashboard/PaginaDashboard"), "PaginaDashboard"),
   cadastro_pessoas: carregar(() => import("../../registers/pessoas/PaginaPessoas"), "PaginaPessoas"),
   registro_imoveis: carregar(() => import("../../registers/cartorios/PaginaRegistroImoveis"), "PaginaRegistroImoveis"),
   resp_tecnicos: carregar(() => import("../../registers/tecnicos/PaginaResponsaveisTecnicos"), "PaginaResponsaveisTecnicos"),
@@ -20,14 +20,14 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   whatsapp_conta: carregar(() => import("../whatsapp/PaginaWhatsAppEmpresa"), "PaginaWhatsAppEmpresa"),
   permissoes: carregar(() => import("../permissoes/PaginaPermissoes"), "PaginaPermissoes"),
   projetos: carregar(() => import("../../projects/PaginaProjetos"), "PaginaProjetos"),
-  tabelas: carregar(provisoria, "PaginaTabelas"),
+  tabelas: carregar(() => import("../../registers/tabelas/PaginaTabelas"), "PaginaTabelas"),
   colaboradores: carregar(() => import("../../registers/colaboradores/PaginaColaboradores"), "PaginaColaboradores"),
   codigos_campo: carregar(() => import("../../registers/codigosCampo/PaginaCodigosCampo"), "PaginaCodigosCampo"),
-  mapa_sig_v2: carregar(provisoria, "PaginaMapaSig"),
-  converter_coordenadas: carregar(provisoria, "PaginaConverterCoordenadas"),
-  relatorio_demarcacao: carregar(provisoria, "PaginaRelatorioDemarcacao"),
+  mapa_sig_v2: carregar(() => import("../../tools/mapaSig/PaginaMapaSig"), "PaginaMapaSig"),
+  converter_coordenadas: carregar(() => import("../../tools/conversor/PaginaConverterCoordenadas"), "PaginaConverterCoordenadas"),
+  relatorio_demarcacao: carregar(() => import("../../tools/demarcacao/PaginaRelatorioDemarcacao"), "PaginaRelatorioDemarcacao"),
   ferramentas: carregar(() => import("../../tools/ferramentas/PaginaFerramentas"), "PaginaFerramentas"),
-  matricula_shape: carregar(provisoria, "PaginaMatriculaShape"),
+  matricula_shape: carregar(() => import("../../tools/matriculaShape/PaginaMatriculaShape"), "PaginaMatriculaShape"),
   base_dados: carregar(() => import("../../registers/baseDados/PaginaBaseDados"), "PaginaBaseDados"),
   configuracoes: carregar(() => import("../configuracoes/PaginaConfiguracoes"), "PaginaConfiguracoes"),
   servicos: carregar(() => import("../../commercial/servicos/PaginaCatalogoServicos"), "PaginaCatalogoServicos"),

@@ -144,3 +144,25 @@ describe("AbaParcelas", () => {
     expect(screen.getByLabelText("Denominação da parcela")).toHaveValue("A");
   });
 });
+
+describe("unifying from the tab", () => {
+  it("offers 'Unificar Parcelas' only with two candidates, and appends the union to the list it saves", async () => {
+    servidor.use(
+      http.post(`${API}/projetos/5/parcelas/unificar`, () => HttpResponse.json({ parcela: { denominacao_da_parcela: "União", vertices: quadrado } })),
+    );
+    const poucos = [{ seq: "1", leste: "1000", norte: "1000" }, { seq: "2", leste: "0", norte: "1000" }, { seq: "3", leste: "1010", norte: "1010" }];
+    const { usuario, onSalvar, reler } = montar(projetoCom([parcela("A"), { ...parcela("B"), vertices: poucos }]));
+    await usuario.click(screen.getByRole("button", { name: "Adicionar Parcela" }));
+    expect(screen.queryByRole("button", { name: /Unificar Parcelas/ })).not.toBeInTheDocument();
+    await usuario.click(screen.getByRole("button", { name: "Cancelar" }));
+    reler(projetoCom([parcela("A"), parcela("B")]));
+    await usuario.click(screen.getByRole("button", { name: "Adicionar Parcela" }));
+    await usuario.click(screen.getByRole("button", { name: /Unificar Parcelas/ }));
+    await usuario.click(screen.getByRole("checkbox", { name: /A/ }));
+    await usuario.click(screen.getByRole("checkbox", { name: /B/ }));
+    await usuario.click(screen.getByRole("button", { name: "Calcular união" }));
+    await usuario.click(await screen.findByRole("button", { name: "Confirmar e criar parcela" }));
+    expect(salvas(onSalvar)).toEqual(["A", "B", "União"]);
+    expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+  });
+});

@@ -8,7 +8,9 @@ import type { PropsAbaComum } from "../../projects/pagina/tiposAbas";
 import type { Parcela } from "../parcelas";
 import { EditorParcela } from "../editor/EditorParcela";
 import { CartaoParcela } from "./CartaoParcela";
+import { candidatosUnificacao } from "../importacoes/importacoes";
 import { DialogoNovaParcela } from "./DialogoNovaParcela";
+import { DialogoUnificarParcelas } from "./DialogoUnificarParcelas";
 import { excluirDaLista, salvarNaLista, verticesDasOutras, type ParcelaAberta } from "./listaParcelas";
 import "./abaParcelas.css";
 
@@ -47,6 +49,7 @@ export function AbaParcelas({ projeto, onSalvar, salvando, projetoIdx }: PropsAb
   const [editor, setEditor] = useState<EditorAberto | null>(null);
   const [excluindo, setExcluindo] = useState<ParcelaAberta | null>(null);
   const [opcoes, setOpcoes] = useState(false);
+  const [unificando, setUnificando] = useState(false);
   const contador = useRef(0);
   const ultimaRolagem = useRef(Number.NEGATIVE_INFINITY);
 
@@ -148,7 +151,27 @@ export function AbaParcelas({ projeto, onSalvar, salvando, projetoIdx }: PropsAb
             setOpcoes(false);
             abrir(null);
           }}
+          onUnificar={
+            candidatosUnificacao(lista).length >= 2
+              ? () => {
+                  setOpcoes(false);
+                  setUnificando(true);
+                }
+              : null
+          }
           onFechar={() => setOpcoes(false)}
+        />
+      )}
+      {unificando && (
+        <DialogoUnificarParcelas
+          projeto={{ ...projeto, parcelas: [...lista] }}
+          projetoIdx={projetoIdx}
+          onConfirmar={(parcela) => {
+            setUnificando(false);
+            // The merged parcels stay; the union joins the end of the list.
+            gravar([...lista, parcela]);
+          }}
+          onCancelar={() => setUnificando(false)}
         />
       )}
       {excluindo && <ConfirmarExclusao texto="Excluir esta parcela?" onConfirmar={confirmarExclusao} onCancelar={() => setExcluindo(null)} />}

@@ -1,13 +1,15 @@
-import { FilePlus2 } from "lucide-react";
+import { Combine, FilePlus2 } from "lucide-react";
 import { Dialogo } from "../../core/dialogos";
 
 export interface PropsDialogoNovaParcela {
   onCriar: () => void;
+  /** Offered only when two parcels can be unified. */
+  onUnificar?: (() => void) | null;
   onFechar: () => void;
 }
 
 /** What "Adicionar Parcela" offers. */
-export function DialogoNovaParcela({ onCriar, onFechar }: PropsDialogoNovaParcela) {
+export function DialogoNovaParcela({ onCriar, onUnificar, onFechar }: PropsDialogoNovaParcela) {
   return (
     <Dialogo
       titulo="O que deseja fazer?"
@@ -27,6 +29,15 @@ export function DialogoNovaParcela({ onCriar, onFechar }: PropsDialogoNovaParcel
           <span className="dialogo-nova-parcela__subtitulo">Definir vértices e dados manualmente</span>
         </span>
       </button>
+      {onUnificar && (
+        <button type="button" className="botao botao-secundario dialogo-nova-parcela__opcao" onClick={onUnificar}>
+          <Combine aria-hidden size={22} />
+          <span>
+            <span className="dialogo-nova-parcela__titulo">Unificar Parcelas</span>
+            <span className="dialogo-nova-parcela__subtitulo">Combinar parcelas com perímetro válido em uma só</span>
+          </span>
+        </button>
+      )}
     </Dialogo>
   );
 }

@@ -10,6 +10,9 @@ import type { IdAbaVertices } from "../colunasVertices";
 import { GradeVertices } from "../GradeVertices";
 import { MapaVerticeInicial } from "../mapas";
 import type { Parcela, VerticeParcela } from "../parcelas";
+import { AcoesImportacao } from "../importacoes/AcoesImportacao";
+import { DialogosImportacao } from "../importacoes/DialogosImportacao";
+import { useImportacoesParcela } from "../importacoes/useImportacoesParcela";
 import { AcoesParcela, SalvarParcela } from "./AcoesEditorParcela";
 import { temConfrontacoes } from "./operacoesParcela";
 import { PainelDadosParcela } from "./PainelDadosParcela";
@@ -36,9 +39,18 @@ export interface PropsEditorParcela {
 }
 
 export function EditorParcela(props: PropsEditorParcela) {
-  const { onSalvar, onCancelar, salvando, epsg, zonaImovel, confrontantes, idProjeto, avisoSalvar } = props;
+  const { onSalvar, onCancelar, salvando, epsg, zonaImovel, confrontantes, idProjeto, avisoSalvar, verticesExistentes, projeto } = props;
   const editor = useEditorParcela({ initial: props.initial, epsg, zonaImovel, confrontantes });
   const vertices = editor.parcela.vertices;
+  const imp = useImportacoesParcela({
+    vertices,
+    substituirVertices: editor.substituirVertices,
+    epsg,
+    zonaImovel,
+    idProjeto,
+    verticesExistentes,
+    tecnicoIdx: projeto.resp_tecnico?.tecnico_idx,
+  });
   const celular = useEhCelular();
   const [aba, setAba] = useState<IdAbaVertices>("vertices");
   const [menuAberto, setMenuAberto] = useState(false);
@@ -54,13 +66,16 @@ export function EditorParcela(props: PropsEditorParcela) {
     fazer();
   };
   const acoes = (
-    <AcoesParcela
-      totalVertices={vertices.length}
-      comConfrontacoes={temConfrontacoes(vertices)}
-      onAdicionarVertice={acao(editor.adicionarVertice)}
-      onAlterarInicial={acao(() => setEscolherInicial(true))}
-      onLimparConfrontacoes={acao(() => setConfirmarLimpeza(true))}
-    />
+    <>
+      <AcoesParcela
+        totalVertices={vertices.length}
+        comConfrontacoes={temConfrontacoes(vertices)}
+        onAdicionarVertice={acao(editor.adicionarVertice)}
+        onAlterarInicial={acao(() => setEscolherInicial(true))}
+        onLimparConfrontacoes={acao(() => setConfirmarLimpeza(true))}
+      />
+      <AcoesImportacao imp={imp} vertices={vertices} aoAgir={() => setMenuAberto(false)} />
+    </>
   );
   const salvar = <SalvarParcela idFormulario={idFormulario} salvando={salvando} aviso={avisoSalvar} onCancelar={onCancelar} />;
 
@@ -117,6 +132,11 @@ export function EditorParcela(props: PropsEditorParcela) {
         )}
       </div>
       <div className="editor-parcela__grade">
+        {imp.erro !== "" && (
+          <p className="aviso-erro editor-parcela__erro-importacao" role="alert">
+            {imp.erro}
+          </p>
+        )}
         <GradeVertices
           vertices={vertices}
           aba={aba}
@@ -128,6 +148,7 @@ export function EditorParcela(props: PropsEditorParcela) {
           onExcluir={editor.excluirVertice}
         />
       </div>
+      <DialogosImportacao imp={imp} urbana={String(zonaImovel ?? "").toUpperCase() === "URBANA"} />
       {confirmarLimpeza && (
         <ConfirmarExclusao
           texto={

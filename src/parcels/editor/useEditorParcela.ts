@@ -5,7 +5,7 @@ import { useTempoLimite } from "../../core/useTemporizadores";
 import type { Confrontante } from "../../projects/projeto";
 import { definirInicioConfrontante, propagarConfrontantes } from "../confrontantes";
 import { calcularMetricasParcela } from "../metricasParcela";
-import { editarCelulaVertice, type ChaveTextoVertice, type Parcela } from "../parcelas";
+import { editarCelulaVertice, type ChaveTextoVertice, type Parcela, type VerticeParcela } from "../parcelas";
 import { converterVerticeUtmGeo, validarParcela } from "../parcelasApi";
 import { estadoInicialEditor, reduzirEditorParcela, type CampoDadosParcela, type EstadoEditorParcela } from "./estadoEditorParcela";
 import {
@@ -36,6 +36,8 @@ export interface EditorParcelaEstado extends EstadoEditorParcela {
   excluirVertice: (linha: number) => void;
   alterarVerticeInicial: (k: number) => void;
   limparConfrontacoes: () => void;
+  /** An import's answer: the whole list replaced. */
+  substituirVertices: (vertices: readonly VerticeParcela[]) => void;
   /** The finished parcel: the copy with its neighbour runs carried to every vertex. */
   parcelaFinal: () => Parcela;
 }
@@ -88,6 +90,7 @@ export function useEditorParcela({ initial, epsg, zonaImovel, confrontantes }: O
     excluirVertice: (linha) => mudarVertices((lista) => excluirVertice(lista, linha)),
     alterarVerticeInicial: (k) => mudarVertices((lista) => alterarVerticeInicial(lista, k)),
     limparConfrontacoes: () => mudarVertices(limparConfrontacoes),
+    substituirVertices: (novos) => mudarVertices(() => novos),
     parcelaFinal: () => ({ ...parcela, vertices: propagarConfrontantes(vertices) }),
   };
 }

@@ -1,10 +1,9 @@
 // Address search for the maps: the office server's geocoder, and the public geocoder when the
 // server does not answer with success. Plain clients: a 401 here never ends the login, and the
 // office token never goes to the public service.
-import { lerItem } from "../../core/armazenamento";
 import { urlGeocodificadorPublico } from "../../core/config";
 import { urlApi } from "../../core/http/clienteHttp";
-import { corpoJson, criarClienteSimples } from "../../core/http/clienteSimples";
+import { cabecalhoTokenArmazenado, corpoJson, criarClienteSimples } from "../../core/http/clienteSimples";
 import { lerLista } from "../../core/http/listas";
 import { lerMedida } from "../../core/numeros";
 
@@ -24,12 +23,7 @@ export interface PontoGeografico {
 
 const TEXTO_NAO_JSON = "Resposta do geocodificador não é JSON.";
 
-const clienteServidor = criarClienteSimples({
-  cabecalhos: (): Record<string, string> => {
-    const token = lerItem("vd_token");
-    return token ? { Authorization: `Bearer ${token}` } : {};
-  },
-});
+const clienteServidor = criarClienteSimples({ cabecalhos: cabecalhoTokenArmazenado });
 const clientePublico = criarClienteSimples();
 
 /** The public service asks for at most one request per second from each user. */

@@ -65,7 +65,8 @@ describe("AbaRelatorios", () => {
     expect(segundo).toBeEnabled();
     soltar();
     await waitFor(() => expect(salvos).toEqual(["DEM 12.docx"]));
-    expect(primeiro).toHaveTextContent("Gerar DOCX");
+    // The label comes back on the render after the file is saved.
+    await waitFor(() => expect(primeiro).toHaveTextContent("Gerar DOCX"));
 
     await usuario.click(segundo);
     expect(await screen.findByRole("alert")).toHaveTextContent("Erro ao gerar relatório.");

@@ -20,6 +20,8 @@ export interface PropsDialogoArquivoUnico<R> {
   mensagem: string;
   chamada: string;
   destaque: string;
+  /** What follows the bold part of the zone's line, when not the usual "ou clique para selecionar". */
+  final?: string;
   nota: string;
   modelo?: ModeloProgresso;
   textos: TextosProgresso;
@@ -27,12 +29,16 @@ export interface PropsDialogoArquivoUnico<R> {
   executar: (arquivo: File, aoProgresso: AoProgresso, sinal: AbortSignal) => Promise<SaidaFerramenta<R>>;
   textoFalha: (erro: unknown) => string;
   desenharResultado: (resultado: R) => ReactNode;
+  /** The file card's size text; megabytes with one decimal unless told. */
+  tamanho?: (bytes: number) => string;
+  /** The tool's options over the progress block. */
+  opcoesAntes?: (ocupado: boolean) => ReactNode;
   /** The tool's options, under the result and error boxes. */
   opcoes?: (ocupado: boolean) => ReactNode;
 }
 
 export function DialogoArquivoUnico<R>(props: PropsDialogoArquivoUnico<R>) {
-  const { ferramenta, titulo, onFechar, sufixos, mensagem, chamada, destaque, nota, modelo = "duasFases", textos, rotuloAcao } = props;
+  const { ferramenta, titulo, onFechar, sufixos, mensagem, chamada, destaque, nota, modelo = "duasFases", textos, rotuloAcao, tamanho = tamanhoMb } = props;
   const execucao = useExecucaoFerramenta<R>(modelo);
   const { arquivo, escolher, remover } = useArquivoUnico(execucao, sufixos, mensagem);
   const exibicao = exibirProgresso(modelo, execucao.progresso, textos);
@@ -60,9 +66,11 @@ export function DialogoArquivoUnico<R>(props: PropsDialogoArquivoUnico<R>) {
         onArquivos={escolher}
         chamada={chamada}
         destaque={destaque}
+        final={props.final}
         nota={nota}
-        escolhido={arquivo && { arquivo, tamanho: tamanhoMb(arquivo.size), onRemover: remover }}
+        escolhido={arquivo && { arquivo, tamanho: tamanho(arquivo.size), onRemover: remover }}
       />
+      {props.opcoesAntes?.(ocupado)}
       <BlocoProgresso exibicao={exibicao} />
       {resultado !== null && props.desenharResultado(resultado)}
       <CaixaErro texto={execucao.erro} />

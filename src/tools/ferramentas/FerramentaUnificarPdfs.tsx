@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { FileText, LoaderCircle } from "lucide-react";
 import { obterPaginasPdf, unificarPdfs } from "../ferramentasApi";
 import { BlocoProgresso, CaixaErro, CaixaSucesso, Trechos } from "./CaixasFerramenta";
@@ -8,6 +7,7 @@ import { exibirProgresso } from "./progressoFerramenta";
 import { contagemPaginas, linhaUnificarPdfs, textoFalha } from "./regrasFerramentas";
 import { useListaEntradas, type EntradaArquivo } from "./useArquivosFerramenta";
 import { useExecucaoFerramenta } from "./useExecucaoFerramenta";
+import { useSinalAberto } from "./useSinalAberto";
 import { ZonaArquivos } from "./ZonaArquivos";
 
 interface EntradaPdf extends EntradaArquivo {
@@ -21,17 +21,6 @@ interface EntradaPdf extends EntradaArquivo {
 const criarEntrada = (file: File, id: number): EntradaPdf => ({ id, file, miniatura: null, totalPaginas: null, carregandoPreview: true, erroPreview: false });
 const SUFIXOS = [".pdf"];
 const TEXTOS = { envio: "Enviando arquivos...", processamento: "Unificando PDFs no servidor...", palavraBotao: "Unificando..." };
-
-/** A signal aborted when the dialog goes away, for requests that outlive a run. */
-function useSinalAberto() {
-  const controle = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const atual = new AbortController();
-    controle.current = atual;
-    return () => atual.abort();
-  }, []);
-  return controle;
-}
 
 export function FerramentaUnificarPdfs({ onFechar }: { onFechar: () => void }) {
   const execucao = useExecucaoFerramenta<number>("duasFases");

@@ -2,13 +2,16 @@
 import { useState, type ComponentType } from "react";
 import { FerramentaCompactarXlsx } from "./FerramentaCompactarXlsx";
 import { FerramentaDocxPdfa } from "./FerramentaDocxPdfa";
+import { FerramentaFurosSondagem } from "./FerramentaFurosSondagem";
 import { FerramentaImagensPdf } from "./FerramentaImagensPdf";
+import { FerramentaMarcaSenha } from "./FerramentaMarcaSenha";
+import { FerramentaOrganizarPdf } from "./FerramentaOrganizarPdf";
 import { FerramentaPdfMarkdown } from "./FerramentaPdfMarkdown";
 import { FerramentaPdfPdfa } from "./FerramentaPdfPdfa";
 import { FerramentaSigefLandXml } from "./FerramentaSigefLandXml";
 import { FerramentaUnificarPdfs } from "./FerramentaUnificarPdfs";
+import { FerramentaValorGeo } from "./FerramentaValorGeo";
 import { FerramentaVerificarPdfa } from "./FerramentaVerificarPdfa";
-import { FerramentaFurosSondagem, FerramentaMarcaSenha, FerramentaOrganizarPdf, FerramentaValorGeo } from "./ferramentasProvisorias";
 import { FERRAMENTAS, type IdFerramenta } from "./listaFerramentas";
 import "./estilosFerramentas.css";
 

@@ -84,24 +84,33 @@ export interface RegraFalha {
   fixo: string;
   /** Shown whatever the server says. */
   sempreFixo?: boolean;
+  /**
+   * The fixed text blames the chosen files (the default), so a call with no answer, or a 5xx
+   * without a text `detail`, reads as a connection failure instead.
+   */
+  culpaArquivos?: boolean;
 }
 
-/**
- * The error text of a failed call. The fixed texts blame the chosen files, so a call with no
- * answer, or a 5xx without a text `detail`, reads as a connection failure instead.
- */
-export function textoFalha(erro: unknown, { fixo, sempreFixo = false }: RegraFalha): string {
-  if (falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
+/** The error text of a failed call. */
+export function textoFalha(erro: unknown, { fixo, sempreFixo = false, culpaArquivos = true }: RegraFalha): string {
+  if (culpaArquivos && falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
   return (sempreFixo ? null : lerErroBlob(erro)) ?? fixo;
 }
 
-/** The SIGEF tool's own rule: a JSON error body gives its text `detail` or a short text; any other body the long one. */
-export function textoFalhaSigef(erro: unknown): string {
+/**
+ * A tool that reads its error body itself: a JSON body gives its text `detail` or `semDetalhe`;
+ * a body that is not JSON (or none) gives `ilegivel`.
+ */
+export function textoFalhaCorpo(erro: unknown, semDetalhe: string, ilegivel: string): string {
   if (falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
   const binario = axios.isAxiosError(erro) && ehBinario(erro.response?.data);
-  if (binario && corpoErro(erro)) return lerErroBlob(erro) ?? "Erro ao converter.";
-  return "Erro ao converter. Verifique se o(s) arquivo(s) são CSV SIGEF válidos.";
+  if (binario && corpoErro(erro)) return lerErroBlob(erro) ?? semDetalhe;
+  return ilegivel;
 }
+
+/** The SIGEF tool's own rule. */
+export const textoFalhaSigef = (erro: unknown) =>
+  textoFalhaCorpo(erro, "Erro ao converter.", "Erro ao converter. Verifique se o(s) arquivo(s) são CSV SIGEF válidos.");
 
 /** The JPEG quality slider's hint. */
 export function dicaQualidade(qualidade: number): string {

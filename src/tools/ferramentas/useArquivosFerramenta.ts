@@ -8,11 +8,18 @@ type Limpeza = Pick<ExecucaoFerramenta<unknown>, "ocupado" | "definirErro" | "li
 
 /**
  * One file: the first of a pick or drop, when its name fits; else `mensagem` and the earlier
- * choice stays. A new choice or a removal clears the result, the error and the progress.
+ * choice stays. A new choice or a removal clears the result, the error and the progress
+ * (with `removerMantemErro`, a removal leaves the error on view).
  */
-export function useArquivoUnico(execucao: Limpeza, sufixos: readonly string[], mensagem: string, aoMudar?: (arquivo: File | null) => void) {
+export function useArquivoUnico(
+  execucao: Limpeza,
+  sufixos: readonly string[],
+  mensagem: string,
+  aoMudar?: (arquivo: File | null) => void,
+  removerMantemErro = false,
+) {
   const [arquivo, setArquivo] = useState<File | null>(null);
-  const { ocupado, definirErro, limpar } = execucao;
+  const { ocupado, definirErro, limpar, limparResultado } = execucao;
   const escolher = useCallback(
     (arquivos: readonly File[]) => {
       if (ocupado) return;
@@ -29,9 +36,10 @@ export function useArquivoUnico(execucao: Limpeza, sufixos: readonly string[], m
   );
   const remover = useCallback(() => {
     setArquivo(null);
-    limpar();
+    if (removerMantemErro) limparResultado();
+    else limpar();
     aoMudar?.(null);
-  }, [limpar, aoMudar]);
+  }, [limpar, limparResultado, aoMudar, removerMantemErro]);
   return { arquivo, escolher, remover };
 }
 

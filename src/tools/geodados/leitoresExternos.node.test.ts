@@ -12,6 +12,7 @@ import { perimetroTeste, verticeTeste } from "../../test/perimetrosSigefTeste";
 import { gerarDxfPerimetro, gerarLandXmlPerimetro, gerarShapefilePerimetro } from "./escritoresGeodados";
 import type { PerimetroSigef } from "./posicoesSigef";
 import { crc32, gerarZipArmazenado } from "./zip";
+import { kmlParcela } from "../mapaSig/mapaSig";
 
 const pasta = pastaLeitores("vd-geodados-");
 afterAll(() => pasta.remover());
@@ -181,5 +182,15 @@ describe("outside GIS and CAD readers", () => {
       { nome: "V-02", texto: "7456480.240000000000 500102.480000000000 0.000" },
       { nome: "V-03", texto: "7456590.940000000000 500102.480000000000 0.000" },
     ]);
+  });
+
+  it("GDAL reads the GIS map's parcel KML with its escaped name and ring", () => {
+    const kml = kmlParcela({
+      geometry: { type: "Polygon", coordinates: [[[-45.1, -20.2], [-45, -20.2], [-45, -20.1], [-45.1, -20.2]]] },
+      properties: { id_projeto: "GEO-001", parcela_idx: 0, denominacao: "A & B <1>" },
+    });
+    const saida = ogrinfo("GEO-001_P0.kml", kml);
+    expect(saida).toMatch(/Name \(String\) = A & B <1>/);
+    expect(saida).toContain("POLYGON Z ((-45.1 -20.2 0,-45 -20.2 0,-45 -20.1 0,-45.1 -20.2 0))");
   });
 });
