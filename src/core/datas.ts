@@ -125,12 +125,6 @@ export function formatarDataBr(texto: string | null | undefined, opcoes: { vazio
   return data ? formatarDiaLocal(data) : (opcoes.vazio ?? "");
 }
 
-/** "DD/MM/YYYY, HH:MM:SS" in local time, the pt-BR form with seconds; "—" for nothing readable. */
-export function formatarDataHoraSegundos(texto: string | null | undefined): string {
-  const data = lerInstante(texto);
-  return data ? `${formatarDiaLocal(data)}, ${formatarHoraSegundos(data)}` : "—";
-}
-
 /** Today's date in UTC as "YYYY-MM-DD" (in Brazil it turns at 21:00 local time). */
 export function hojeIso(): string {
   return new Date().toISOString().slice(0, 10);
