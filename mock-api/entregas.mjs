@@ -123,37 +123,78 @@ function reenviar(ctx, { usuario }) {
 }
 
 /**
- * POST /entrega-confirmacao/{token}/confirmar, public: the client confirms; the project is finalised.
+ * The delivery of a confirmation link, whichever firm it belongs to.
  * @param {Contexto} ctx
  */
-function confirmar(ctx) {
+function porToken(ctx) {
   const lista = /** @type {RegistroEntrega[]} */ (/** @type {unknown} */ (ctx.loja.dados.colecoes.entregas ?? []));
   const registro = lista.find((r) => typeof r.token === "string" && r.token === ctx.parametros.token);
   const entrega = registro?.entrega;
   if (!registro || !entrega) throw new ErroHttp(404, "Link de confirmação inválido.");
   const projeto = (ctx.loja.dados.colecoes.projetos ?? []).find((p) => p.tenant_id === registro.tenant_id && p.id_projeto === registro.id_projeto);
-  if (entrega.status !== "CONFIRMADO") {
-    const agora = new Date().toISOString();
-    Object.assign(entrega, { status: "CONFIRMADO", confirmado_em: agora, protocolo_pdf: `Explorer/${registro.id_projeto}/Protocolo_de_entrega.pdf` });
-    if (projeto) Object.assign(projeto, { status: "FINALIZADO", data_finalizacao: agora, data_atualizacao: agora });
-  }
+  return { registro, entrega, projeto };
+}
+
+/**
+ * The delivery as the receiver's page reads it.
+ * @param {Contexto} ctx
+ * @param {ReturnType<typeof porToken>} achado
+ */
+function respostaPublica(ctx, { registro, entrega, projeto }) {
   const contratante = /** @type {{ nome?: string, cpf_cnpj?: string } | undefined} */ (projeto?.contratante);
-  const imovel = /** @type {{ denominacao?: string, municipio?: string } | undefined} */ (projeto?.imovel);
+  const imovel = /** @type {{ denominacao?: string, municipio?: string, logradouro?: string } | undefined} */ (projeto?.imovel);
   return json({
     empresa: ctx.loja.dados.tenants.find((t) => t.id === registro.tenant_id)?.nome ?? "",
     id_projeto: registro.id_projeto,
     projeto: {
       denominacao: imovel?.denominacao ?? "",
+      endereco: imovel?.logradouro ?? "",
       municipio: imovel?.municipio ?? "",
       contratante: { nome: contratante?.nome ?? "", cpf_cnpj: contratante?.cpf_cnpj ?? "" },
       proprietarios: structuredClone(projeto?.proprietarios ?? []),
     },
     documentos: structuredClone(entrega.documentos ?? []),
+    link_explorer: entrega.link_explorer ?? "",
     recebedor_nome: entrega.recebedor_nome,
     status: entrega.status,
     confirmado_em: entrega.confirmado_em,
-    protocolo_disponivel: true,
+    protocolo_disponivel: entrega.status === "CONFIRMADO" && typeof entrega.protocolo_pdf === "string",
   });
+}
+
+/**
+ * GET /entrega-confirmacao/{token}, public: the delivery the link confirms.
+ * @param {Contexto} ctx
+ */
+const lerPublica = (ctx) => respostaPublica(ctx, porToken(ctx));
+
+/**
+ * POST /entrega-confirmacao/{token}/confirmar, public: the client confirms; the project is finalised.
+ * @param {Contexto} ctx
+ */
+function confirmar(ctx) {
+  const achado = porToken(ctx);
+  const { registro, entrega, projeto } = achado;
+  if (entrega.status !== "CONFIRMADO") {
+    const agora = new Date().toISOString();
+    Object.assign(entrega, { status: "CONFIRMADO", confirmado_em: agora, protocolo_pdf: `Explorer/${registro.id_projeto}/Protocolo_de_entrega.pdf` });
+    if (projeto) Object.assign(projeto, { status: "FINALIZADO", data_finalizacao: agora, data_atualizacao: agora });
+  }
+  return respostaPublica(ctx, achado);
+}
+
+/**
+ * GET /entrega-confirmacao/{token}/protocolo, public: the protocol PDF of a confirmed delivery.
+ * @param {Contexto} ctx
+ */
+function protocolo(ctx) {
+  const { registro, entrega } = porToken(ctx);
+  if (entrega.status !== "CONFIRMADO") throw new ErroHttp(404, "Protocolo ainda não disponível.");
+  return {
+    status: 200,
+    bruto: Buffer.from(`%PDF-1.4\n% Protocolo de entrega ${registro.id_projeto}\n`, "utf8"),
+    cabecalhos: { "Content-Type": "application/pdf", "Content-Disposition": "inline; filename=\"Protocolo_de_entrega.pdf\"" },
+  };
 }
 
 /** @type {Rota[]} */
@@ -162,5 +203,7 @@ export const ROTAS_ENTREGAS = [
   { metodo: "GET", caminho: "/entrega-documentacao/:id", tratar: lerPrevia },
   { metodo: "POST", caminho: "/entrega-documentacao/:id", tratar: notificar },
   { metodo: "POST", caminho: "/entrega-documentacao/:id/reenviar", tratar: reenviar },
+  { metodo: "GET", caminho: "/entrega-confirmacao/:token", publica: true, tratar: lerPublica },
   { metodo: "POST", caminho: "/entrega-confirmacao/:token/confirmar", publica: true, tratar: confirmar },
+  { metodo: "GET", caminho: "/entrega-confirmacao/:token/protocolo", publica: true, tratar: protocolo },
 ];

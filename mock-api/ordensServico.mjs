@@ -1,7 +1,9 @@
 // @ts-check
 // Service orders beyond the plain collection: the period report, the activity report's PDF and
 // the e-signature requests, states and verifications (collection `assinaturas`, keyed by `os_idx`).
-import { randomBytes } from "node:crypto";
+import { createHash, randomBytes, randomInt } from "node:crypto";
+import { autenticar } from "./auth.mjs";
+import { PREFIXO_TESTE } from "./controlesTeste.mjs";
 import { ErroHttp, corpoObjeto, json } from "./resposta.mjs";
 
 /**
@@ -104,21 +106,140 @@ function status(ctx, auth) {
 }
 
 /**
- * GET /assinatura/verificar/{token}: the stored fingerprint against the document's.
+ * The signature of a public link, whichever firm it belongs to.
  * @param {Contexto} ctx
- * @param {Autenticacao} auth
+ * @returns {Registro}
  */
-function verificar(ctx, auth) {
-  const assinatura = assinaturasDaEmpresa(ctx, auth).find((a) => a.status === "assinado" && a.token === ctx.parametros.token);
-  if (!assinatura) throw new ErroHttp(404, "Assinatura não encontrada.");
+function porToken(ctx) {
+  const assinatura = (ctx.loja.dados.colecoes.assinaturas ?? []).find((a) => a.token === ctx.parametros.token);
+  if (!assinatura) throw new ErroHttp(404, "Link inválido ou expirado.");
+  return assinatura;
+}
+
+/**
+ * @param {Contexto} ctx
+ * @param {Registro} assinatura
+ */
+const ordemDaAssinatura = (ctx, assinatura) =>
+  (ctx.loja.dados.colecoes.ordens_servico ?? []).find((o) => o.tenant_id === assinatura.tenant_id && o.os_idx === assinatura.os_idx);
+
+/**
+ * The document's fingerprint: SHA-256 of the order's JSON.
+ * @param {Registro | undefined} ordem
+ */
+const digest = (ordem) => createHash("sha256").update(JSON.stringify(ordem ?? {})).digest("hex");
+
+/**
+ * GET /assinatura/publica/{token}: the order's summary for the signer.
+ * @param {Contexto} ctx
+ */
+function publica(ctx) {
+  const assinatura = porToken(ctx);
+  const ordem = ordemDaAssinatura(ctx, assinatura) ?? {};
+  const imovel = /** @type {Registro} */ (ordem.imovel ?? {});
   return json({
-    integro: assinatura.integro !== false,
+    os_numero: texto(ordem.numero),
+    otp_verificado: assinatura.otp_verificado === true,
+    signatario_nome: assinatura.signatario_nome,
+    signatario_email: assinatura.signatario_email,
+    os: {
+      solicitante_nome: ordem.solicitante_nome,
+      data_abertura: ordem.data_abertura,
+      data_prazo: ordem.data_prazo,
+      valor_total: ordem.valor_total,
+      imovel: { nome: texto(imovel.logradouro), municipio: imovel.municipio, estado: imovel.uf },
+      servicos: (Array.isArray(ordem.servicos) ? ordem.servicos : []).map((s) => ({ nome: texto(/** @type {Registro} */ (s).nome) })),
+    },
+  });
+}
+
+/**
+ * POST /assinatura/otp/enviar/{token}: a new six-digit code ("sent by e-mail"; the test control reads it).
+ * @param {Contexto} ctx
+ */
+function enviarOtp(ctx) {
+  const assinatura = porToken(ctx);
+  if (assinatura.status === "assinado") throw new ErroHttp(409, "Documento já assinado.");
+  assinatura.otp = String(randomInt(0, 1_000_000)).padStart(6, "0");
+  return json({ ok: true });
+}
+
+/**
+ * POST /assinatura/otp/verificar/{token} {otp}: a wrong code is a 400 without a text detail.
+ * @param {Contexto} ctx
+ */
+function verificarOtp(ctx) {
+  const assinatura = porToken(ctx);
+  const { otp } = corpoObjeto(ctx.corpo);
+  if (typeof assinatura.otp !== "string" || otp !== assinatura.otp) throw new ErroHttp(400, { detail: { codigo: "OTP_INVALIDO" } });
+  assinatura.otp_verificado = true;
+  return json({ ok: true });
+}
+
+/**
+ * POST /assinatura/assinar/{token} {}: records the signature once the code was confirmed.
+ * @param {Contexto} ctx
+ */
+function assinar(ctx) {
+  const assinatura = porToken(ctx);
+  if (assinatura.otp_verificado !== true) throw new ErroHttp(403, "Confirme o código antes de assinar.");
+  if (assinatura.status === "assinado") throw new ErroHttp(409, "Documento já assinado.");
+  const hash = digest(ordemDaAssinatura(ctx, assinatura));
+  Object.assign(assinatura, { status: "assinado", assinado_em: new Date().toISOString(), ip_assinatura: "::1", hash_documento: hash, hash_armazenado: hash });
+  return json({
+    certificado: {
+      os_numero: texto(ordemDaAssinatura(ctx, assinatura)?.numero),
+      signatario: assinatura.signatario_nome,
+      email: assinatura.signatario_email,
+      assinado_em: assinatura.assinado_em,
+      ip: assinatura.ip_assinatura,
+      hash,
+    },
+  });
+}
+
+/**
+ * GET /assinatura/verificar/{token}: the stored fingerprint against the one computed now
+ * (the test control can make the document look altered).
+ * @param {Contexto} ctx
+ */
+function verificar(ctx) {
+  // Public, but a login token that comes along must be valid (a stale office login gets its 401).
+  if (ctx.cabecalhos.authorization) autenticar(ctx.loja, ctx.cabecalhos);
+  const assinatura = porToken(ctx);
+  const guardado = texto(assinatura.hash_armazenado);
+  const calculado = assinatura.adulterado === true ? digest({ adulterado: true }) : guardado;
+  return json({
+    status: assinatura.status,
+    integro: assinatura.status === "assinado" && guardado !== "" && calculado === guardado,
+    os_numero: texto(ordemDaAssinatura(ctx, assinatura)?.numero),
     signatario_nome: assinatura.signatario_nome,
     signatario_email: assinatura.signatario_email,
     assinado_em: assinatura.assinado_em,
     ip_assinatura: assinatura.ip_assinatura,
-    hash_armazenado: assinatura.hash_armazenado ?? assinatura.hash_documento,
+    otp_verificado: assinatura.otp_verificado === true,
+    hash_armazenado: guardado,
+    hash_calculado: calculado,
   });
+}
+
+/**
+ * GET /__teste/assinatura-otp?token=…: the code last "sent"; POST /__teste/assinatura-adulterada {token, adulterado}.
+ * @param {Contexto} ctx
+ */
+function otpDeTeste(ctx) {
+  const assinatura = (ctx.loja.dados.colecoes.assinaturas ?? []).find((a) => a.token === ctx.consulta.get("token"));
+  if (!assinatura) throw new ErroHttp(404, "Assinatura não encontrada.");
+  return json({ otp: assinatura.otp ?? null });
+}
+
+/** @param {Contexto} ctx */
+function adulterarDeTeste(ctx) {
+  const corpo = corpoObjeto(ctx.corpo);
+  const assinatura = (ctx.loja.dados.colecoes.assinaturas ?? []).find((a) => a.token === corpo.token);
+  if (!assinatura) throw new ErroHttp(404, "Assinatura não encontrada.");
+  assinatura.adulterado = corpo.adulterado === true;
+  return json({ adulterado: assinatura.adulterado });
 }
 
 /** @type {Rota[]} Before the collection routes, so `/tabelas/ordens_servico/:idx` never takes the report. */
@@ -127,5 +248,11 @@ export const ROTAS_ORDENS_SERVICO = [
   { metodo: "POST", caminho: "/tabelas/ordens_servico/:idx/relatorio_atividades", tratar: relatorioAtividades },
   { metodo: "POST", caminho: "/assinatura/solicitar", tratar: solicitar },
   { metodo: "GET", caminho: "/assinatura/status/:osIdx", tratar: status },
-  { metodo: "GET", caminho: "/assinatura/verificar/:token", tratar: verificar },
+  { metodo: "GET", caminho: "/assinatura/verificar/:token", publica: true, tratar: verificar },
+  { metodo: "GET", caminho: "/assinatura/publica/:token", publica: true, tratar: publica },
+  { metodo: "POST", caminho: "/assinatura/otp/enviar/:token", publica: true, tratar: enviarOtp },
+  { metodo: "POST", caminho: "/assinatura/otp/verificar/:token", publica: true, tratar: verificarOtp },
+  { metodo: "POST", caminho: "/assinatura/assinar/:token", publica: true, tratar: assinar },
+  { metodo: "GET", caminho: `${PREFIXO_TESTE}assinatura-otp`, publica: true, tratar: otpDeTeste },
+  { metodo: "POST", caminho: `${PREFIXO_TESTE}assinatura-adulterada`, publica: true, tratar: adulterarDeTeste },
 ];

@@ -37,9 +37,9 @@ const PAGINAS_PUBLICAS = {
   proposta: publica("PaginaPropostaPublica"),
   formulario_pessoa: lazy(async () => ({ default: (await import("../client/formularioPessoa/PaginaFormularioPessoa")).PaginaFormularioPessoa })),
   pasta_cliente: publica("PaginaPastaCliente"),
-  confirmar_entrega: publica("PaginaConfirmarEntrega"),
-  assinatura: publica("PaginaAssinaturaDigital"),
-  verificar_assinatura: publica("PaginaVerificarAssinatura"),
+  confirmar_entrega: lazy(async () => ({ default: (await import("../client/entrega/PaginaConfirmarEntrega")).PaginaConfirmarEntrega })),
+  assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaAssinaturaDigital")).PaginaAssinaturaDigital })),
+  verificar_assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaVerificarAssinatura")).PaginaVerificarAssinatura })),
 } as const;
 
 // The office frame (menu, bell, icons, the idle warning) is not part of the login page's load.

@@ -24,7 +24,7 @@ export function DialogoVerificacao({ estado, linkCertificado, onFechar }: PropsD
       </button>
       {estado.tipo === "verificando" && (
         <p id={idRotulo} className="os-verificacao__estado" role="status">
-          <Loader2 aria-hidden size={20} className="os-girando" /> Verificando assinatura...
+          <Loader2 aria-hidden size={20} className="girando" /> Verificando assinatura...
         </p>
       )}
       {estado.tipo === "erro" && (

@@ -112,10 +112,17 @@ export interface AssinaturaOS {
   hash_documento?: string;
 }
 
-/** The answer of a signature check. */
+/** The answer of a signature check (the printable order and the public certificate page). */
 export interface VerificacaoAssinatura {
+  /** "assinado" when signed; any other value counts as not signed. */
+  status?: string | null;
   /** The stored fingerprint equals the one computed now. */
   integro?: boolean;
+  os_numero?: string;
+  otp_verificado?: boolean;
+  /** An image of a handwritten signature, when the server has one. */
+  assinatura_img?: string | null;
+  hash_calculado?: string;
   signatario_nome?: string;
   signatario_email?: string;
   assinado_em?: string;

@@ -1,0 +1,21 @@
+// The token of a public link: read once from the page's path, sent as one path segment.
+
+/** The rest of the path after the first `prefixo`, less one trailing "/", percent-decoded once (a broken escape kept); null when empty. */
+export function tokenDoCaminho(caminho: string, prefixo: string): string | null {
+  const inicio = caminho.indexOf(prefixo);
+  if (inicio < 0) return null;
+  let resto = caminho.slice(inicio + prefixo.length);
+  if (resto.endsWith("/")) resto = resto.slice(0, -1);
+  let token = resto;
+  try {
+    token = decodeURIComponent(resto);
+  } catch {
+    // A broken escape stays as it came.
+  }
+  return token === "" ? null : token;
+}
+
+/** A page's read of its record: a missing token rejects before any request. */
+export function lerComToken<T>(token: string | null, ler: (token: string) => Promise<T>): () => Promise<T> {
+  return () => (token === null ? Promise.reject(new Error("Sem token.")) : ler(token));
+}
