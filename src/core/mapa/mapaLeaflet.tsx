@@ -15,7 +15,7 @@ L.Icon.Default.mergeOptions({
   shadowUrl: imagensMarcadorMapa.sombra,
 });
 
-export { CircleMarker, MapContainer, Marker, Pane, Polygon, Polyline, Popup, Tooltip, useMap, useMapEvents } from "react-leaflet";
+export { CircleMarker, MapContainer, Marker, Pane, Polygon, Popup, Tooltip, useMap, useMapEvents } from "react-leaflet";
 export { divIcon, latLngBounds, type LatLngTuple, type Map as MapaLeaflet } from "leaflet";
 
 export interface PropsCamadaBase {
