@@ -85,6 +85,18 @@ function atualizarTiposLimite(/** @type {Contexto} */ ctx) {
 }
 
 /**
+ * POST /importar/gnss-trimble-da2: the vertices sent, as a bare list, each with the receiver's
+ * solution; every request's text fields are kept in the store (`associacoes_gnss`) for the tests.
+ * @param {Contexto} ctx
+ */
+function associarGnss(ctx) {
+  const falha = falhaPorNome(ctx);
+  if (falha) return falha;
+  (ctx.loja.dados.colecoes.associacoes_gnss ??= []).push({ ...lerCampos(ctx) });
+  return json(verticesDoFormulario(ctx).map((v) => ({ ...v, metodo_posicionamento: "PG6" })));
+}
+
+/**
  * POST /projetos/{idx}/parcelas/unificar {indices, denominacao}: a canned union, the first ticked
  * parcel's vertices under the given name; the project is not changed.
  * @param {Contexto} ctx
@@ -113,5 +125,6 @@ export const ROTAS_IMPORTACOES = [
   { metodo: "POST", caminho: "/importar/completar-sigmas", tratar: completarSigmas },
   { metodo: "POST", caminho: "/importar/completar-sigmas-anteriores", tratar: completarAnteriores },
   { metodo: "POST", caminho: "/importar/atualizar-tipos-limite", tratar: atualizarTiposLimite },
+  { metodo: "POST", caminho: "/importar/gnss-trimble-da2", tratar: associarGnss },
   { metodo: "POST", caminho: "/projetos/:idx/parcelas/unificar", tratar: unificar },
 ];

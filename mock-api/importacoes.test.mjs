@@ -78,3 +78,11 @@ describe("imports", () => {
     expect(unida.corpo.parcela.vertices).toHaveLength(5);
   });
 });
+
+describe("the field-file association", () => {
+  it("answers the vertices sent as a bare list", async () => {
+    const vertices = JSON.stringify([{ nome: "P1" }]);
+    const resposta = await pedir("/importar/gnss-trimble-da2", { method: "POST", body: formulario({ arquivo: new File(["x"], "campo.txt"), vertices, epsg: "31983" }) });
+    expect(resposta.corpo).toEqual([{ nome: "P1", metodo_posicionamento: "PG6" }]);
+  });
+});
