@@ -57,11 +57,11 @@ describe("service orders in a project's tab", () => {
     expect(contar).toHaveBeenLastCalledWith(3);
 
     await usuario.type(screen.getByRole("searchbox", { name: "Buscar ordens de serviço" }), "x");
-    expect(screen.getByText('Nenhuma OS encontrada para "x".')).toBeInTheDocument();
+    expect(await screen.findByText('Nenhuma OS encontrada para "x".')).toBeInTheDocument();
     expect(contar).toHaveBeenLastCalledWith(3);
     await usuario.click(screen.getByRole("button", { name: "Limpar busca" }));
     await usuario.type(screen.getByRole("searchbox", { name: "Buscar ordens de serviço" }), "georref");
-    expect(screen.getAllByRole("article")).toHaveLength(1);
+    await waitFor(() => expect(screen.getAllByRole("article")).toHaveLength(1));
     expect(pedidos).not.toContain("GET /projetos");
   });
 
