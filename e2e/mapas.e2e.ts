@@ -186,17 +186,14 @@ describe("inline maps", () => {
     // The neighbour lies north of the view: step out twice, then open its popup.
     const vizinha = preview.locator('path[stroke="#6b7280"]');
     await vizinha.waitFor();
+    for (let i = 0; i < 2; i++) await preview.getByRole("button", { name: "Zoom out" }).click();
     const caixaPreview = (await preview.boundingBox())!;
-    const aoNorte = async () => {
-      const c = await vizinha.boundingBox();
-      return !!c && c.y >= caixaPreview.y && c.y + c.height <= caixaPreview.y + caixaPreview.height / 2;
-    };
-    // The map drops a zoom asked for while the previous one still animates, so each step is waited out.
-    for (let passo = 0; passo < 4 && !(await aoNorte()); passo++) {
-      await preview.getByRole("button", { name: "Zoom out" }).click();
-      await expect.poll(aoNorte, { timeout: 1500 }).toBe(true).catch(() => undefined);
-    }
-    expect(await aoNorte()).toBe(true);
+    await expect
+      .poll(async () => {
+        const c = await vizinha.boundingBox();
+        return !!c && c.y >= caixaPreview.y && c.y + c.height <= caixaPreview.y + caixaPreview.height / 2;
+      })
+      .toBe(true);
     const c = (await vizinha.boundingBox())!;
     await pagina.mouse.click(c.x + c.width / 2, c.y + c.height / 2);
     const popup = preview.locator(".leaflet-popup-content");
