@@ -12,6 +12,7 @@ import { ROTAS_FORMULARIO_PESSOA } from "./formularioPessoa.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
+import { ROTAS_PASTA_CLIENTE } from "./pastaCliente.mjs";
 import { COLECAO_PROJETOS, ROTAS_PROJETOS } from "./projetos.mjs";
 import { ROTAS_MAPAS } from "./mapas.mjs";
 import { ROTAS_MAPA_SIG } from "./mapaSig.mjs";
@@ -113,7 +114,7 @@ export const ROTAS = [
   ...ROTAS_ATENDIMENTO,
   ...ROTAS_TABELAS,
   ...ROTAS_TIPOS_SERVICO,
-  ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS,
+  ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS, ...ROTAS_PASTA_CLIENTE,
   ...ROTAS_ORCAMENTOS,
   ...ROTAS_FORMULARIO_PESSOA,
   ...COLECOES.flatMap(rotasColecao),

@@ -27,7 +27,7 @@ export function servidorDeTeste(senha) {
     });
     const bytes = Buffer.from(await resposta.arrayBuffer());
     const tipo = resposta.headers.get("content-type") ?? "";
-    return { status: resposta.status, tipo, bytes, corpo: tipo.includes("json") ? JSON.parse(bytes.toString("utf8")) : undefined };
+    return { status: resposta.status, tipo, bytes, cabecalhos: resposta.headers, corpo: tipo.includes("json") ? JSON.parse(bytes.toString("utf8")) : undefined };
   }
 
   /** @param {string} login */

@@ -9,4 +9,3 @@ function PaginaPublicaProvisoria({ titulo }: { titulo: string }) {
 }
 
 export const PaginaPropostaPublica = () => <PaginaPublicaProvisoria titulo="Proposta comercial" />;
-export const PaginaPastaCliente = () => <PaginaPublicaProvisoria titulo="Pasta do cliente" />;

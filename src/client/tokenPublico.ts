@@ -15,6 +15,18 @@ export function tokenDoCaminho(caminho: string, prefixo: string): string | null 
   return token === "" ? null : token;
 }
 
+/** The segment after the first `prefixo` up to the next "/", decoded once (a broken escape kept); empty when none. */
+export function segmentoDoCaminho(caminho: string, prefixo: string): string {
+  const inicio = caminho.indexOf(prefixo);
+  if (inicio < 0) return "";
+  const segmento = caminho.slice(inicio + prefixo.length).split("/")[0];
+  try {
+    return decodeURIComponent(segmento);
+  } catch {
+    return segmento;
+  }
+}
+
 /** A page's read of its record: a missing token rejects before any request. */
 export function lerComToken<T>(token: string | null, ler: (token: string) => Promise<T>): () => Promise<T> {
   return () => (token === null ? Promise.reject(new Error("Sem token.")) : ler(token));

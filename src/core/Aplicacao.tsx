@@ -36,7 +36,7 @@ const PAGINAS_PUBLICAS = {
   cadastro: lazy(async () => ({ default: (await import("./cadastro/PaginaCadastroConta")).PaginaCadastroConta })),
   proposta: publica("PaginaPropostaPublica"),
   formulario_pessoa: lazy(async () => ({ default: (await import("../client/formularioPessoa/PaginaFormularioPessoa")).PaginaFormularioPessoa })),
-  pasta_cliente: publica("PaginaPastaCliente"),
+  pasta_cliente: lazy(async () => ({ default: (await import("../client/pasta/PaginaPastaCliente")).PaginaPastaCliente })),
   confirmar_entrega: lazy(async () => ({ default: (await import("../client/entrega/PaginaConfirmarEntrega")).PaginaConfirmarEntrega })),
   assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaAssinaturaDigital")).PaginaAssinaturaDigital })),
   verificar_assinatura: lazy(async () => ({ default: (await import("../client/assinatura/PaginaVerificarAssinatura")).PaginaVerificarAssinatura })),

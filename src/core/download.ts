@@ -3,10 +3,10 @@
 /** How long the object URL of a download stays valid. */
 const ESPERA_LIBERAR_URL_MS = 60_000;
 
-export function baixarArquivo(conteudo: Blob, nome: string): void {
-  const url = URL.createObjectURL(conteudo);
+/** Clicks a temporary link to `endereco` with the download name `nome`, then removes it. */
+export function baixarEndereco(endereco: string, nome: string): void {
   const link = document.createElement("a");
-  link.href = url;
+  link.href = endereco;
   link.download = nome;
   link.rel = "noopener";
   link.style.display = "none";
@@ -15,6 +15,14 @@ export function baixarArquivo(conteudo: Blob, nome: string): void {
     link.click();
   } finally {
     link.remove();
+  }
+}
+
+export function baixarArquivo(conteudo: Blob, nome: string): void {
+  const url = URL.createObjectURL(conteudo);
+  try {
+    baixarEndereco(url, nome);
+  } finally {
     // Some browsers (Firefox, the Android shell's web view) read the URL well after the click.
     window.setTimeout(() => URL.revokeObjectURL(url), ESPERA_LIBERAR_URL_MS);
   }

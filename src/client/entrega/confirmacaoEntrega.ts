@@ -1,5 +1,6 @@
 // The delivery a receiver confirms, as the public page reads it.
 import type { DocumentoEntrega } from "../../projects/entrega/entrega";
+import { segmentoDoCaminho } from "../tokenPublico";
 
 export interface PessoaEntrega {
   nome?: string | null;
@@ -26,17 +27,7 @@ export interface ConfirmacaoEntrega {
 }
 
 /** The segment after "/confirmar-entrega/" up to the next "/", decoded once (a broken escape kept); empty when none. */
-export function tokenConfirmacaoEntrega(caminho: string): string {
-  const prefixo = "/confirmar-entrega/";
-  const inicio = caminho.indexOf(prefixo);
-  if (inicio < 0) return "";
-  const segmento = caminho.slice(inicio + prefixo.length).split("/")[0];
-  try {
-    return decodeURIComponent(segmento);
-  } catch {
-    return segmento;
-  }
-}
+export const tokenConfirmacaoEntrega = (caminho: string): string => segmentoDoCaminho(caminho, "/confirmar-entrega/");
 
 /** The header's columns: location pairs, the contractor and the owners, each only with content. */
 export function colunasCabecalho(r: ConfirmacaoEntrega) {
