@@ -8,7 +8,6 @@ function PaginaPublicaProvisoria({ titulo }: { titulo: string }) {
   );
 }
 
-export const PaginaPropostaPublica = () => <PaginaPublicaProvisoria titulo="Proposta comercial" />;
 export const PaginaPastaCliente = () => <PaginaPublicaProvisoria titulo="Pasta do cliente" />;
 export const PaginaConfirmarEntrega = () => <PaginaPublicaProvisoria titulo="Confirmação de entrega" />;
 export const PaginaAssinaturaDigital = () => <PaginaPublicaProvisoria titulo="Assinatura digital" />;

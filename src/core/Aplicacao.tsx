@@ -34,7 +34,7 @@ const publica = (nome: keyof ModuloPublico) =>
 
 const PAGINAS_PUBLICAS = {
   cadastro: lazy(async () => ({ default: (await import("./cadastro/PaginaCadastroConta")).PaginaCadastroConta })),
-  proposta: publica("PaginaPropostaPublica"),
+  proposta: lazy(async () => ({ default: (await import("../client/propostaPublica/PaginaPropostaPublica")).PaginaPropostaPublica })),
   formulario_pessoa: lazy(async () => ({ default: (await import("../client/formularioPessoa/PaginaFormularioPessoa")).PaginaFormularioPessoa })),
   pasta_cliente: publica("PaginaPastaCliente"),
   confirmar_entrega: publica("PaginaConfirmarEntrega"),
