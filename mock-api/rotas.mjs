@@ -9,6 +9,7 @@ import { ROTAS_TESTE } from "./controlesTeste.mjs";
 import { ROTAS_NOTIFICACOES } from "./notificacoes.mjs";
 import { COLECAO_ORCAMENTOS, ROTAS_ORCAMENTOS } from "./orcamentos.mjs";
 import { ROTAS_FORMULARIO_PESSOA } from "./formularioPessoa.mjs";
+import { ROTAS_PROPOSTAS_PUBLICAS } from "./propostasPublicas.mjs";
 import { ROTAS_CONFIG } from "./config.mjs";
 import { ROTAS_CONVERSOES } from "./conversoes.mjs";
 import { ROTAS_ENTREGAS } from "./entregas.mjs";
@@ -117,6 +118,7 @@ export const ROTAS = [
   ...ROTAS_PROJETOS, ...ROTAS_ENTREGAS, ...ROTAS_PASTA_CLIENTE,
   ...ROTAS_ORCAMENTOS,
   ...ROTAS_FORMULARIO_PESSOA,
+  ...ROTAS_PROPOSTAS_PUBLICAS,
   ...COLECOES.flatMap(rotasColecao),
 ];
 

@@ -129,7 +129,7 @@ describe("restored login", () => {
     servidorPadrao();
     localStorage.setItem("vd_usuario", JSON.stringify(ana));
     await carregar("/proposta/abc");
-    expect(await screen.findByRole("heading", { name: "Proposta comercial" })).toBeInTheDocument();
+    expect(await screen.findByText(/Carregando proposta/)).toBeInTheDocument();
   });
 });
 

@@ -28,13 +28,9 @@ export const PERMISSOES_PADRAO: Readonly<Permissoes> = {
   configuracoes: true,
 };
 
-type ModuloPublico = typeof import("../client/paginasPublicasProvisorias");
-const publica = (nome: keyof ModuloPublico) =>
-  lazy(async () => ({ default: (await import("../client/paginasPublicasProvisorias"))[nome] }));
-
 const PAGINAS_PUBLICAS = {
   cadastro: lazy(async () => ({ default: (await import("./cadastro/PaginaCadastroConta")).PaginaCadastroConta })),
-  proposta: publica("PaginaPropostaPublica"),
+  proposta: lazy(async () => ({ default: (await import("../client/propostaPublica/PaginaPropostaPublica")).PaginaPropostaPublica })),
   formulario_pessoa: lazy(async () => ({ default: (await import("../client/formularioPessoa/PaginaFormularioPessoa")).PaginaFormularioPessoa })),
   pasta_cliente: lazy(async () => ({ default: (await import("../client/pasta/PaginaPastaCliente")).PaginaPastaCliente })),
   confirmar_entrega: lazy(async () => ({ default: (await import("../client/entrega/PaginaConfirmarEntrega")).PaginaConfirmarEntrega })),

@@ -220,6 +220,7 @@ describe("money formatting", () => {
     expect(formatarReais(1500)).toBe("R$\u00a01.500,00");
     expect(formatarReais(null)).toBe("R$\u00a00,00");
     expect(formatarReais(-20)).toBe("-R$\u00a020,00");
+    for (const v of [Number.NaN, Infinity, -Infinity]) expect(formatarReais(v)).toBe("R$\u00a00,00");
     expect(formatarMoeda(undefined)).toBe("—");
     expect(formatarMoeda(1.005)).toBe("R$\u00a01,01");
     expect(formatarMoeda(1500)).toBe("R$\u00a01.500,00");

@@ -150,10 +150,12 @@ export interface OpcoesReais {
   soma?: boolean;
 }
 
-/** "R$ 1.500,00" with a no-break space after "R$", "-R$ 20,00"; an empty value shows as zero reais. */
+/** "R$ 1.500,00" with a no-break space after "R$", "-R$ 20,00"; an empty or non-finite value shows as zero reais (sums: empty only). */
 export function formatarReais(valor: number | null | undefined, opcoes: OpcoesReais = {}): string {
+  // Sums keep their earlier text; the valuation tool shows an unreadable estimate as it came.
   if (opcoes.soma) return formatoSoma.format(arredondar(valor ?? 0, 3)).replace(/\u00a0/g, " ");
-  return formatoReais.format(arredondar(valor ?? 0, 2));
+  // A quotient by zero upstream must not print "R$ NaN" or "R$ ∞" on a price.
+  return formatoReais.format(arredondar(valor != null && Number.isFinite(valor) ? valor : 0, 2));
 }
 
 /** Like `formatarReais`, but an empty value shows as a dash. */
