@@ -44,7 +44,6 @@ afterEach(() => {
 
 describe("PaginaFormularioPessoa", () => {
   it("shows the record without the office login, and sends the 26 keys in order with the extras, spouse kept when hidden", async () => {
-    const alerta = vi.spyOn(window, "alert").mockImplementation(() => undefined);
     const usuario = userEvent.setup();
     render(<PaginaFormularioPessoa />);
     await screen.findByRole("heading", { name: "ANA LIMA" });
@@ -54,7 +53,7 @@ describe("PaginaFormularioPessoa", () => {
     expect(screen.getByLabelText("Nome completo")).toHaveValue("JOSE");
 
     await usuario.click(screen.getByRole("button", { name: "Enviar dados" }));
-    expect(alerta).toHaveBeenCalledWith("Preencha o e-mail.");
+    expect(await screen.findByRole("alert")).toHaveTextContent("Preencha o e-mail.");
     expect(enviados).toEqual([]);
 
     await usuario.selectOptions(screen.getByLabelText("Estado civil"), "SOLTEIRO");

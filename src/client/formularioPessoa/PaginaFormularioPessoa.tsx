@@ -2,6 +2,7 @@ import { useId, useRef, useState, type FormEvent } from "react";
 import type { EnderecoCep } from "../../core/dialogos/cep";
 import { consultarCep } from "../../core/dialogos/cepApi";
 import { formatarCpfCnpj } from "../../core/formatacao";
+import { Aviso } from "../../core/kit/Aviso";
 import { useCarregamento } from "../../core/kit/useCarregamento";
 import { mensagemErro } from "../../core/mensagemErro";
 import { CamposFormularioPessoa } from "./CamposFormularioPessoa";
@@ -31,6 +32,8 @@ export function PaginaFormularioPessoa() {
   const [valores, setValores] = useState<ValoresFormularioPessoa | null>(null);
   const [enviando, setEnviando] = useState(false);
   const [enviado, setEnviado] = useState(false);
+  // A refused send is told on the page, beside the button, and stays until the next try.
+  const [erroEnvio, setErroEnvio] = useState("");
   const [buscandoCep, setBuscandoCep] = useState(false);
   const [mensagemCep, setMensagemCep] = useState("");
   const atuais = useRef<ValoresFormularioPessoa | null>(null);
@@ -77,15 +80,16 @@ export function PaginaFormularioPessoa() {
     evento.preventDefault();
     if (!valores || enviando) return;
     if (textoCampo(valores.email).trim() === "") {
-      window.alert("Preencha o e-mail.");
+      setErroEnvio("Preencha o e-mail.");
       return;
     }
+    setErroEnvio("");
     setEnviando(true);
     try {
       await enviarFormularioPessoa(token, valores);
       setEnviado(true);
     } catch (erro) {
-      window.alert(mensagemErro(erro, "Erro ao enviar. Tente novamente."));
+      setErroEnvio(mensagemErro(erro, "Erro ao enviar. Tente novamente."));
     } finally {
       setEnviando(false);
     }
@@ -134,6 +138,7 @@ export function PaginaFormularioPessoa() {
             </div>
           }
         />
+        <Aviso aviso={erroEnvio ? { texto: erroEnvio, tipo: "erro" } : null} />
         <button type="submit" className="botao botao-primario fp-enviar" aria-disabled={enviando} disabled={enviando}>
           {enviando ? "Enviando…" : "Enviar dados"}
         </button>
