@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { http, HttpResponse } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -57,7 +57,8 @@ describe("DialogoEntrega, the form", () => {
     const usuario = userEvent.setup();
     const { onAtualizada } = montar();
     const nome = await screen.findByLabelText("Nome completo");
-    expect(nome).toHaveFocus();
+    // The dialog moves the focus into the form once it has drawn.
+    await waitFor(() => expect(nome).toHaveFocus());
     const cpf = screen.getByLabelText("CPF");
     const whatsapp = screen.getByLabelText("WhatsApp");
     const enviar = screen.getByRole("button", { name: "Enviar" });
