@@ -27,6 +27,8 @@ describe("session", () => {
   it("drops a login the server ended and tells why, once", async () => {
     const pagina = await abrir("/");
     await entrar(pagina, "admin");
+    // The dashboard's first reads end before the login does, so no 401 of theirs reloads the page under ours.
+    await pagina.waitForLoadState("networkidle");
     await encerrarSessaoNoServidor("admin");
     await pagina.reload();
     const aviso = pagina.getByRole("alert");
