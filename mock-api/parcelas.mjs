@@ -2,7 +2,7 @@
 // The parcel editor's endpoints: the parcel check (one scripted problem) and the UTM-to-geographic
 // conversion of a vertex (one fixed answer).
 import { corpoObjeto, json } from "./resposta.mjs";
-import { lerArquivo } from "./multipart.mjs";
+import { lerArquivo, lerCampos } from "./multipart.mjs";
 
 /** @import { Contexto, Rota } from "./resposta.mjs" */
 
@@ -24,10 +24,12 @@ function validarParcela(ctx) {
 
 /**
  * POST /importar/utm-to-geo: a multipart form with `leste`, `norte` and `epsg`; always the same point.
+ * Each request's `epsg` is kept in the store (`conversoes_utm_geo`) for the tests.
  * @param {Contexto} ctx
  */
 function utmParaGeo(ctx) {
   for (const campo of ["leste", "norte", "epsg"]) lerArquivo(ctx, campo);
+  (ctx.loja.dados.colecoes.conversoes_utm_geo ??= []).push({ epsg: lerCampos(ctx).epsg });
   return json({
     latitude: "-19.88185624",
     longitude: "-43.92685026",

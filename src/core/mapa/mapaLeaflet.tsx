@@ -15,7 +15,7 @@ L.Icon.Default.mergeOptions({
   shadowUrl: imagensMarcadorMapa.sombra,
 });
 
-export { CircleMarker, GeoJSON, MapContainer, Marker, Pane, Polygon, Popup, TileLayer, Tooltip, ZoomControl, useMap, useMapEvents } from "react-leaflet";
+export { CircleMarker, GeoJSON, MapContainer, Marker, Pane, Polygon, Polyline, Popup, TileLayer, Tooltip, ZoomControl, useMap, useMapEvents } from "react-leaflet";
 export { divIcon, latLngBounds, type LatLngTuple, type Layer, type Map as MapaLeaflet, type Marker as MarcadorLeaflet, type PathOptions } from "leaflet";
 
 export interface PropsCamadaBase {

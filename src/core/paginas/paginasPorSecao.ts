@@ -43,7 +43,7 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   servicos_cadastro: carregar(() => import("../../commercial/tiposServico/PaginaTiposServico"), "PaginaTiposServico"),
   equipamentos: carregar(() => import("../../registers/equipamentos/PaginaEquipamentos"), "PaginaEquipamentos"),
   perimetros_importados: carregar(() => import("../../tools/perimetros/PaginaPerimetrosImportados"), "PaginaPerimetrosImportados"),
-  desenhar_parcela: carregar(provisoria, "PaginaDesenharParcela"),
+  desenhar_parcela: carregar(() => import("../../tools/desenhar/PaginaDesenharParcela"), "PaginaDesenharParcela"),
   survey_cad: carregar(provisoria, "PaginaSurveyCad"),
   poligonal_ltm: carregar(provisoria, "PaginaPoligonalLtm"),
   atendimento: carregar(() => import("../../client/atendimento/PaginaAtendimento"), "PaginaAtendimento"),
