@@ -1,7 +1,7 @@
 // @vitest-environment node
 // @ts-check
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { PARCELA_COM_PROBLEMA } from "./parcelas.mjs";
+import { PARCELA_COM_PROBLEMA, ROTAS_PARCELAS } from "./parcelas.mjs";
 import { iniciarServidor } from "./servidor.mjs";
 
 /** @type {{ porta: number, fechar: () => Promise<void> }} */
@@ -56,6 +56,22 @@ describe("parcel endpoints", () => {
     expect(Object.keys(corpo).sort()).toEqual(["convergencia_meridiana", "hemisferio", "latitude", "longitude", "meridiano_central", "zona_utm"]);
     formulario.delete("epsg");
     expect((await pedir("/importar/utm-to-geo", { method: "POST", body: formulario })).status).toBe(422);
+  });
+
+  it("keeps each conversion's epsg for the tests, answering the same point", async () => {
+    const rota = ROTAS_PARCELAS.find((r) => r.caminho === "/importar/utm-to-geo");
+    /** @type {Record<string, unknown[]>} */
+    const colecoes = {};
+    const respostas = [];
+    for (const epsg of ["31983", "31984"]) {
+      const formulario = new FormData();
+      for (const [campo, valor] of [["leste", "500000"], ["norte", "7788518"], ["epsg", epsg]]) formulario.append(campo, valor);
+      const pedido = new Request("http://local/", { method: "POST", body: formulario });
+      const ctx = { loja: { dados: { colecoes } }, cabecalhos: { "content-type": pedido.headers.get("content-type") }, bruto: Buffer.from(await pedido.arrayBuffer()) };
+      respostas.push(await rota?.tratar(/** @type {any} */ (ctx), /** @type {any} */ ({})));
+    }
+    expect(colecoes.conversoes_utm_geo).toEqual([{ epsg: "31983" }, { epsg: "31984" }]);
+    expect(respostas[1]).toEqual(respostas[0]);
   });
 
   it("serves the firm's projects, whose saved parcels read back", async () => {
