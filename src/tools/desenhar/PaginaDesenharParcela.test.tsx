@@ -55,8 +55,9 @@ function montar({ sigef = false, relogioFalso = false } = {}) {
   const usuario = userEvent.setup(relogioFalso ? { advanceTimers: (ms) => vi.advanceTimersByTime(ms) } : {});
   render(<PaginaDesenharParcela />);
   const carregar = async (texto: string, nome = "campo.txt") => usuario.upload(screen.getByLabelText("Arquivo de campo", { selector: "input" }), new File([texto], nome, { type: "text/plain" }));
-  const clicar = async (...nomes: string[]) => {
-    for (const nome of nomes) await usuario.click(within(screen.getByRole("group", { name: "Mapa" })).getByRole("button", { name: `Ponto ${nome}` }));
+  /** Clicks the drawn points of these names, the `n`-th (from 0) of each name. */
+  const clicar = async (nomes: string[], n = 0) => {
+    for (const nome of nomes) await usuario.click(within(screen.getByRole("group", { name: "Mapa" })).getAllByRole("button", { name: `Ponto ${nome}` })[n]);
   };
   const sequencia = () => within(screen.getByRole("region", { name: /^Sequência/ })).getAllByRole("listitem").map((li) => li.textContent);
   return { usuario, carregar, clicar, sequencia };
@@ -69,19 +70,19 @@ describe("the draw parcel page", () => {
     const { usuario, carregar, clicar, sequencia } = montar();
     await carregar(CAMPO);
     await screen.findByText("4 pontos carregados");
-    await clicar("P1", "P2", "P3", "P4");
+    await clicar(["P1", "P2", "P3", "P4"]);
     await usuario.click(screen.getByRole("button", { name: "Fechar Polígono (4 pts)" }));
     expect(screen.getByRole("button", { name: "✓ Polígono fechado" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Salvar Parcela" })).toBeInTheDocument();
     // Closed: a click on the map changes nothing.
-    await clicar("P4");
+    await clicar(["P4"]);
     expect(sequencia()).toHaveLength(4);
 
     await usuario.click(screen.getByRole("button", { name: "Remover P2 da sequência" }));
     expect(sequencia()).toEqual(["1.P1CE", "2.P3CE", "3.P4CE"]);
     expect(screen.getByRole("button", { name: "Fechar Polígono (3 pts)" })).toBeEnabled();
     expect(screen.queryByRole("button", { name: "Salvar Parcela" })).not.toBeInTheDocument();
-    await clicar("P2");
+    await clicar(["P2"]);
     expect(screen.getByRole("region", { name: "Sequência (4)" })).toBeInTheDocument();
   });
 
@@ -89,7 +90,7 @@ describe("the draw parcel page", () => {
     const { carregar, clicar, sequencia, usuario } = montar();
     await carregar(CAMPO);
     await screen.findByText("4 pontos carregados");
-    await clicar("P1", "P2");
+    await clicar(["P1", "P2"]);
     const ajuste = mapa.props?.ajuste;
     const lngAntes = mapa.props?.pontos[0]?._lng ?? 0;
 
@@ -105,7 +106,7 @@ describe("the draw parcel page", () => {
     expect(noMapa()).toEqual(["S-01", "S-02", "S-03"]);
     await carregar(CAMPO);
     await screen.findByText("4 pontos carregados");
-    await clicar("P3", "S-01", "P1");
+    await clicar(["P3", "S-01", "P1"]);
     const solucoes = screen.getByRole("region", { name: "Soluções GNSS" });
     expect(within(solucoes).getAllByRole("listitem").map((li) => li.textContent)).toEqual(["FIXO2 pts", "FLOAT1 pts", "N/D1 pts"]);
 
@@ -126,7 +127,7 @@ describe("the draw parcel page", () => {
     const { carregar, clicar, sequencia, usuario } = montar();
     await carregar(CAMPO);
     await screen.findByText("4 pontos carregados");
-    await clicar("P1", "P2", "P3");
+    await clicar(["P1", "P2", "P3"]);
     await usuario.click(screen.getByRole("button", { name: "Fechar Polígono (3 pts)" }));
     const ajuste = mapa.props?.ajuste;
 
@@ -148,7 +149,7 @@ describe("the draw parcel page", () => {
 
   it("saves the closed polygon into the chosen project, keeps the drawing, and shows the notice for 5000 ms", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const puts: { parcelas: { denominacao_da_parcela: string; vertices: unknown[] }[] }[] = [];
+    const puts: { parcelas: { denominacao_da_parcela: string; vertices: Record<string, string>[] }[] }[] = [];
     servidor.use(
       http.post(`${API}/importar/utm-to-geo`, () => new HttpResponse(null, { status: 500 })),
       http.post(`${API}/importar/gnss-trimble-da2`, () => new HttpResponse(null, { status: 500 })),
@@ -160,9 +161,11 @@ describe("the draw parcel page", () => {
       }),
     );
     const { carregar, clicar, usuario, sequencia } = montar({ relogioFalso: true });
-    await carregar(CAMPO);
-    await screen.findByText("4 pontos carregados");
-    await clicar("P1", "P2", "P3", "P4");
+    // A second "P1" where P4 was: it is a point of its own, saved with its own coordinates.
+    await carregar(`${CAMPO}\nP1,CE,500000.00,0.015,7788618.69,0.012,800.000,0.020,FIXO,1.2`);
+    await screen.findByText("5 pontos carregados");
+    await clicar(["P1", "P2", "P3"]);
+    await clicar(["P1"], 1);
     await usuario.click(screen.getByRole("button", { name: "Fechar Polígono (4 pts)" }));
     await usuario.click(screen.getByRole("button", { name: "Salvar Parcela" }));
     const dialogo = screen.getByRole("dialog", { name: "Salvar Parcela no Projeto" });
@@ -174,6 +177,13 @@ describe("the draw parcel page", () => {
     expect(aviso).toHaveTextContent('Parcela "PARCELA A" salva em GEO-001');
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(puts[0]?.parcelas).toEqual([expect.objectContaining({ denominacao_da_parcela: "PARCELA A" })]);
+    const vertices = puts[0]?.parcelas[0]?.vertices ?? [];
+    expect(vertices.map((v) => [v.nome, v.norte, v.sigma_x])).toEqual([
+      ["P1", "7788518.690", "0.010"],
+      ["P2", "7788518.690", "0.010"],
+      ["P3", "7788618.690", "0.010"],
+      ["P1", "7788618.690", "0.015"],
+    ]);
     expect(sequencia()).toHaveLength(4);
     expect(screen.getByRole("button", { name: "✓ Polígono fechado" })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(4900));
