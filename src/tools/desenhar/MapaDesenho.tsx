@@ -10,13 +10,16 @@ const ZOOM_MAXIMO = 23;
 const AZUL = "#024080";
 const LARANJA = "#ea580c";
 
-/** Each basemap's credit: the © sign and a link to the service (fixed text, given to Leaflet as HTML). */
-const ATRIBUICOES_DESENHO: Readonly<Record<ChaveCamadaMapa, string>> = {
-  satelite: '&copy; <a href="https://www.esri.com/">Esri</a> World Imagery',
-  osm: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
-  topo: '&copy; <a href="https://opentopomap.org/">OpenTopoMap</a>',
-  carto: '&copy; <a href="https://www.esri.com/">Esri</a> World Light Gray Base',
-};
+/**
+ * The page's basemaps in the order of their buttons: tiles and labels of the shared list, each credit
+ * with the © sign and a link to the service (fixed text, given to Leaflet as HTML).
+ */
+export const CAMADAS_BASE_DESENHO: readonly { chave: ChaveCamadaMapa; atribuicao: string }[] = [
+  { chave: "satelite", atribuicao: '&copy; <a href="https://www.esri.com/">Esri</a> World Imagery' },
+  { chave: "osm", atribuicao: '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>' },
+  { chave: "topo", atribuicao: '&copy; <a href="https://opentopomap.org/">OpenTopoMap</a>' },
+  { chave: "carto", atribuicao: '&copy; <a href="https://www.esri.com/">Esri</a> World Light Gray Base' },
+];
 
 export interface PropsMapaDesenho {
   camada: ChaveCamadaMapa;
@@ -105,7 +108,7 @@ export function MapaDesenho(props: PropsMapaDesenho) {
   ];
   return (
     <MapContainer className="mapa-caixa desenho-mapa" center={inicio.centro} zoom={inicio.zoom} maxZoom={ZOOM_MAXIMO}>
-      <CamadaBase chave={camada} zoomMaximo={ZOOM_MAXIMO} atribuicao={ATRIBUICOES_DESENHO[camada]} />
+      <CamadaBase chave={camada} zoomMaximo={ZOOM_MAXIMO} atribuicao={CAMADAS_BASE_DESENHO.find((c) => c.chave === camada)?.atribuicao} />
       <AjustarVisaoDesenho posicoes={posicoesAjuste} trigger={ajuste} />
       {linhas.flatMap((linha) =>
         linha.segs.map((seg, i) => (

@@ -9,7 +9,8 @@ import { PaginaDesenharParcela } from "./PaginaDesenharParcela";
 // The map draws what the page hands it: here, one button per drawn point, so "drawn" and
 // "clickable" are the same thing, as on the real map.
 const mapa = vi.hoisted(() => ({ props: null as PropsMapaDesenho | null }));
-vi.mock("./MapaDesenho", () => ({
+vi.mock(import("./MapaDesenho"), async (original) => ({
+  ...(await original()),
   MapaDesenho: (props: PropsMapaDesenho) => {
     mapa.props = props;
     const pontos = [...props.pontos, ...props.perimetros.flatMap((p) => p.verts)];

@@ -24,11 +24,11 @@ import {
   type PontoClicavel,
 } from "./desenhoParcela";
 import { DialogoSalvarParcela } from "./DialogoSalvarParcela";
-import { MapaDesenho } from "./MapaDesenho";
+import { CAMADAS_BASE_DESENHO, MapaDesenho } from "./MapaDesenho";
 import { salvarParcelaNoProjeto } from "./salvarDesenho";
 import "./desenhar.css";
 
-const ORDEM_CAMADAS: readonly ChaveCamadaMapa[] = ["satelite", "osm", "topo", "carto"];
+const ORDEM_CAMADAS = CAMADAS_BASE_DESENHO.map((c) => c.chave);
 const SEM_PONTOS = "Nenhum ponto válido encontrado no arquivo.";
 
 const alternar = (conjunto: ReadonlySet<string>, chave: string) => {
