@@ -44,8 +44,8 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   equipamentos: carregar(() => import("../../registers/equipamentos/PaginaEquipamentos"), "PaginaEquipamentos"),
   perimetros_importados: carregar(() => import("../../tools/perimetros/PaginaPerimetrosImportados"), "PaginaPerimetrosImportados"),
   desenhar_parcela: carregar(provisoria, "PaginaDesenharParcela"),
-  survey_cad: carregar(provisoria, "PaginaSurveyCad"),
-  poligonal_ltm: carregar(provisoria, "PaginaPoligonalLtm"),
+  survey_cad: carregar(() => import("../../tools/paginasCad/PaginaSurveyCad"), "PaginaSurveyCad"),
+  poligonal_ltm: carregar(() => import("../../tools/paginasCad/PaginaPoligonalLtm"), "PaginaPoligonalLtm"),
   atendimento: carregar(() => import("../../client/atendimento/PaginaAtendimento"), "PaginaAtendimento"),
 };
 

@@ -4,5 +4,3 @@ import { PaginaProvisoria } from "./PaginaProvisoria";
 import type { PropsPagina } from "./tipos";
 
 export const PaginaDesenharParcela = (props: PropsPagina) => <PaginaProvisoria secao="desenhar_parcela" {...props} />;
-export const PaginaSurveyCad = (props: PropsPagina) => <PaginaProvisoria secao="survey_cad" {...props} />;
-export const PaginaPoligonalLtm = (props: PropsPagina) => <PaginaProvisoria secao="poligonal_ltm" {...props} />;

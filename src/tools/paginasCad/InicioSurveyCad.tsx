@@ -1,0 +1,64 @@
+import { useState, type DragEvent, type ReactNode } from "react";
+import { FilePlus2, FolderOpen } from "lucide-react";
+import { estilosSurveyCad as e } from "./estilos";
+
+export interface PropsInicioSurveyCad {
+  erro: string;
+  onNovo: () => void;
+  /** Opens the file picker. */
+  onAbrir: () => void;
+  /** A file dropped on the open card. */
+  onSoltar: (arquivo: File) => void;
+}
+
+function Cartao({ icone, rotulo, descricao, ativo = false, ...eventos }: {
+  icone: ReactNode;
+  rotulo: string;
+  descricao: string;
+  ativo?: boolean;
+  onClick: () => void;
+  onDragOver?: (evento: DragEvent) => void;
+  onDragLeave?: () => void;
+  onDrop?: (evento: DragEvent) => void;
+}) {
+  return (
+    <button type="button" className={`${e.cartao}${ativo ? ` ${e.cartaoAtivo}` : ""}`} {...eventos}>
+      <span className={e.iconeCartao} aria-hidden>{icone}</span>
+      <span className={e.rotuloCartao}>{rotulo}</span>
+      <span className={e.descricaoCartao}>{descricao}</span>
+    </button>
+  );
+}
+
+/** The launcher's start screen: a blank drawing or a saved project, and the last refusal. */
+export function InicioSurveyCad({ erro, onNovo, onAbrir, onSoltar }: PropsInicioSurveyCad) {
+  const [arrastando, setArrastando] = useState(false);
+  return (
+    <section className={e.inicio} aria-labelledby="survey-cad-titulo">
+      <h1 id="survey-cad-titulo" className={e.titulo}>Survey CAD</h1>
+      <p className={e.subtitulo}>Escolha uma opção para começar</p>
+      <div className={e.cartoes}>
+        <Cartao icone={<FilePlus2 size={36} />} rotulo="Novo Desenho" descricao="Inicia um projeto em branco" onClick={onNovo} />
+        <Cartao
+          icone={<FolderOpen size={36} />}
+          rotulo="Abrir Existente"
+          descricao="Carrega um projeto .json salvo"
+          ativo={arrastando}
+          onClick={onAbrir}
+          onDragOver={(evento) => {
+            evento.preventDefault();
+            setArrastando(true);
+          }}
+          onDragLeave={() => setArrastando(false)}
+          onDrop={(evento) => {
+            evento.preventDefault();
+            setArrastando(false);
+            const arquivo = evento.dataTransfer.files.item(0);
+            if (arquivo) onSoltar(arquivo);
+          }}
+        />
+      </div>
+      {erro && <p role="alert" className={e.erro}>{erro}</p>}
+    </section>
+  );
+}
