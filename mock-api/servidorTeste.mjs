@@ -14,7 +14,7 @@ import { iniciarServidor } from "./servidor.mjs";
 
 /**
  * Registers the start, reset and stop hooks of a test file; office logins take `senha`, by default
- * the one the stand-in itself would take.
+ * the one the stand-in itself would take, and it is handed back for tests that send it elsewhere.
  * @param {string} [senha]
  */
 export function servidorDeTeste(senha = process.env.VD_SENHA_DEMO || "vandrel123") {
@@ -68,5 +68,5 @@ export function servidorDeTeste(senha = process.env.VD_SENHA_DEMO || "vandrel123
     await pedir("POST", "/__teste/reiniciar");
   });
 
-  return { pedir, tokenDe };
+  return { pedir, tokenDe, senha };
 }
