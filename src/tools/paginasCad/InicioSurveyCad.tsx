@@ -1,9 +1,11 @@
-import { useState, type DragEvent, type ReactNode } from "react";
+import { useEffect, useRef, useState, type DragEvent, type ReactNode } from "react";
 import { FilePlus2, FolderOpen } from "lucide-react";
 import { estilosSurveyCad as e } from "./estilos";
 
 export interface PropsInicioSurveyCad {
   erro: string;
+  /** Takes the focus when shown: the control that led back here is gone. */
+  focar?: boolean;
   onNovo: () => void;
   /** Opens the file picker. */
   onAbrir: () => void;
@@ -31,11 +33,15 @@ function Cartao({ icone, rotulo, descricao, ativo = false, ...eventos }: {
 }
 
 /** The launcher's start screen: a blank drawing or a saved project, and the last refusal. */
-export function InicioSurveyCad({ erro, onNovo, onAbrir, onSoltar }: PropsInicioSurveyCad) {
+export function InicioSurveyCad({ erro, focar = false, onNovo, onAbrir, onSoltar }: PropsInicioSurveyCad) {
   const [arrastando, setArrastando] = useState(false);
+  const titulo = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (focar) titulo.current?.focus();
+  }, [focar]);
   return (
     <section className={e.inicio} aria-labelledby="survey-cad-titulo">
-      <h1 id="survey-cad-titulo" className={e.titulo}>Survey CAD</h1>
+      <h1 ref={titulo} id="survey-cad-titulo" className={e.titulo} tabIndex={-1}>Survey CAD</h1>
       <p className={e.subtitulo}>Escolha uma opção para começar</p>
       <div className={e.cartoes}>
         <Cartao icone={<FilePlus2 size={36} />} rotulo="Novo Desenho" descricao="Inicia um projeto em branco" onClick={onNovo} />

@@ -99,6 +99,7 @@ describe("PaginaSurveyCad", () => {
     await usuario.click(screen.getByRole("button", { name: "Início" }));
     await usuario.click(within(screen.getByRole("alertdialog")).getByRole("button", { name: "Descartar" }));
     expect(screen.queryByTitle("Survey CAD")).not.toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Survey CAD" })).toHaveFocus();
 
     vi.setSystemTime(AGORA + 1500);
     await usuario.click(screen.getByRole("button", { name: /Novo Desenho/ }));

@@ -20,6 +20,7 @@ export interface PropsPaginaSurveyCad extends Partial<PropsPagina> {
 export function PaginaSurveyCad({ portas = PORTAS_ENTREGA }: PropsPaginaSurveyCad) {
   const [estado, despachar] = useReducer(reduzirSurveyCad, ESTADO_INICIAL_SURVEY_CAD);
   const [confirmando, setConfirmando] = useState(false);
+  const [voltou, setVoltou] = useState(false);
   const entrada = useRef<HTMLInputElement>(null);
   const quadro = useRef<HTMLIFrameElement>(null);
   // Only the latest file read applies: a slow one must not reopen a screen the user has left.
@@ -67,6 +68,7 @@ export function PaginaSurveyCad({ portas = PORTAS_ENTREGA }: PropsPaginaSurveyCa
 
   function voltarAoInicio() {
     setConfirmando(false);
+    setVoltou(true);
     leitura.current += 1;
     temporizadores.cancelar(ENTREGA);
     limparEntrada();
@@ -76,7 +78,7 @@ export function PaginaSurveyCad({ portas = PORTAS_ENTREGA }: PropsPaginaSurveyCa
   return (
     <>
       {estado.modo === null || estado.chave === null ? (
-        <InicioSurveyCad erro={estado.erro} onNovo={novo} onAbrir={() => entrada.current?.click()} onSoltar={(arquivo) => void abrir(arquivo)} />
+        <InicioSurveyCad erro={estado.erro} focar={voltou} onNovo={novo} onAbrir={() => entrada.current?.click()} onSoltar={(arquivo) => void abrir(arquivo)} />
       ) : (
         <VisorSurveyCad chave={estado.chave} refQuadro={quadro} onCarregado={aoCarregar} onInicio={() => setConfirmando(true)} />
       )}
