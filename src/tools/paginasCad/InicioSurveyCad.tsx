@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type DragEvent, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { FilePlus2, FolderOpen } from "lucide-react";
 import { estilosSurveyCad as e } from "./estilos";
 
@@ -9,22 +9,11 @@ export interface PropsInicioSurveyCad {
   onNovo: () => void;
   /** Opens the file picker. */
   onAbrir: () => void;
-  /** A file dropped on the open card. */
-  onSoltar: (arquivo: File) => void;
 }
 
-function Cartao({ icone, rotulo, descricao, ativo = false, ...eventos }: {
-  icone: ReactNode;
-  rotulo: string;
-  descricao: string;
-  ativo?: boolean;
-  onClick: () => void;
-  onDragOver?: (evento: DragEvent) => void;
-  onDragLeave?: () => void;
-  onDrop?: (evento: DragEvent) => void;
-}) {
+function Cartao({ icone, rotulo, descricao, onClick }: { icone: ReactNode; rotulo: string; descricao: string; onClick: () => void }) {
   return (
-    <button type="button" className={`${e.cartao}${ativo ? ` ${e.cartaoAtivo}` : ""}`} {...eventos}>
+    <button type="button" className={e.cartao} onClick={onClick}>
       <span className={e.iconeCartao} aria-hidden>{icone}</span>
       <span className={e.rotuloCartao}>{rotulo}</span>
       <span className={e.descricaoCartao}>{descricao}</span>
@@ -33,8 +22,7 @@ function Cartao({ icone, rotulo, descricao, ativo = false, ...eventos }: {
 }
 
 /** The launcher's start screen: a blank drawing or a saved project, and the last refusal. */
-export function InicioSurveyCad({ erro, focar = false, onNovo, onAbrir, onSoltar }: PropsInicioSurveyCad) {
-  const [arrastando, setArrastando] = useState(false);
+export function InicioSurveyCad({ erro, focar = false, onNovo, onAbrir }: PropsInicioSurveyCad) {
   const titulo = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     if (focar) titulo.current?.focus();
@@ -45,24 +33,7 @@ export function InicioSurveyCad({ erro, focar = false, onNovo, onAbrir, onSoltar
       <p className={e.subtitulo}>Escolha uma opção para começar</p>
       <div className={e.cartoes}>
         <Cartao icone={<FilePlus2 size={36} />} rotulo="Novo Desenho" descricao="Inicia um projeto em branco" onClick={onNovo} />
-        <Cartao
-          icone={<FolderOpen size={36} />}
-          rotulo="Abrir Existente"
-          descricao="Carrega um projeto .json salvo"
-          ativo={arrastando}
-          onClick={onAbrir}
-          onDragOver={(evento) => {
-            evento.preventDefault();
-            setArrastando(true);
-          }}
-          onDragLeave={() => setArrastando(false)}
-          onDrop={(evento) => {
-            evento.preventDefault();
-            setArrastando(false);
-            const arquivo = evento.dataTransfer.files.item(0);
-            if (arquivo) onSoltar(arquivo);
-          }}
-        />
+        <Cartao icone={<FolderOpen size={36} />} rotulo="Abrir Existente" descricao="Carrega um projeto .json salvo" onClick={onAbrir} />
       </div>
       {erro && <p role="alert" className={e.erro}>{erro}</p>}
     </section>

@@ -214,13 +214,6 @@ describe("PaginaSurveyCad", () => {
     vi.advanceTimersByTime(600);
     expect(feitas).toEqual([]);
   });
-
-  it("opens a file dropped on the open card", async () => {
-    montar();
-    const solto = arquivo(PROJETO);
-    fireEvent.drop(screen.getByRole("button", { name: /Abrir Existente/ }), { dataTransfer: { files: { length: 1, item: () => solto } } });
-    expect(await screen.findByTitle("Survey CAD")).toHaveAttribute("src", `/cad/gnss_survey_viewer?_=open-${AGORA}`);
-  });
 });
 
 it("PaginaPoligonalLtm frames the traverse page", () => {

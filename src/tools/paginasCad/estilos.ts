@@ -10,7 +10,6 @@ export const estilosSurveyCad = {
   subtitulo: "survey-cad-subtitulo",
   cartoes: "survey-cad-cartoes",
   cartao: "survey-cad-cartao",
-  cartaoAtivo: "survey-cad-cartao--ativo",
   iconeCartao: "survey-cad-icone",
   rotuloCartao: "survey-cad-rotulo",
   descricaoCartao: "survey-cad-descricao",
