@@ -1,11 +1,12 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { servirPaginasCad } from "./scripts/paginasCad.mjs";
 
 const raiz = (caminho: string) => fileURLToPath(new URL(caminho, import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), servirPaginasCad()],
   build: {
     rollupOptions: {
       input: {

@@ -8,6 +8,9 @@ import { medianaMs, sorteador } from "./medir";
 const PROJETOS = 10_000;
 const QUADRO_MS = 16;
 const RODADAS = 15;
+// V8 takes some twenty calls of a function this size to reach its optimised code; timing before that
+// measures the compiler, not the figures. The first, cold call is printed beside the median.
+const AQUECIMENTO = 25;
 
 const STATUS: StatusProjeto[] = ["NAO INICIADO", "EM ANDAMENTO", "PAUSADO", "FINALIZADO", "CANCELADO"];
 const SERVICOS = ["Georreferenciamento", "Usucapião", "Desmembramento", "Retificação", "CAR", "Topografia"];
@@ -40,11 +43,16 @@ it("computes the figures of 10,000 projects inside one frame", () => {
   const projetos = gerarProjetos();
   const usuario = { nome: "Ana Administradora", colaborador_id: 1, colaborador_nome: "Ana Administradora" };
   let parados = 0;
+  const inicio = performance.now();
+  calcularFiguras(projetos, 500, usuario);
+  const frio = (performance.now() - inicio) / QUADRO_MS;
   const tempo = medianaMs(() => {
     parados = calcularFiguras(projetos, 500, usuario).parados.length;
-  }, RODADAS);
+  }, RODADAS, AQUECIMENTO);
   const razao = tempo / QUADRO_MS;
-  console.log(`dashboard figures: ${razao.toFixed(3)} of a 16 ms frame (median of ${RODADAS} runs, ${PROJETOS.toLocaleString("en-US")} projects of 5 stages)`);
+  console.log(
+    `dashboard figures: ${razao.toFixed(3)} of a 16 ms frame (median of ${RODADAS} runs after ${AQUECIMENTO} warm-up calls, ${PROJETOS.toLocaleString("en-US")} projects of 5 stages; the first, cold call: ${frio.toFixed(3)})`,
+  );
   expect(parados).toBeGreaterThan(0);
   expect(razao).toBeLessThan(1);
 });

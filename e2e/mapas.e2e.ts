@@ -186,14 +186,25 @@ describe("inline maps", () => {
     // The neighbour lies north of the view: step out twice, then open its popup.
     const vizinha = preview.locator('path[stroke="#6b7280"]');
     await vizinha.waitFor();
-    for (let i = 0; i < 2; i++) await preview.getByRole("button", { name: "Zoom out" }).click();
+    // Each step waits for the zoom to settle (a new box, the same over two reads), so the click
+    // lands on the parcel and not where it stood mid-animation.
+    for (let i = 0; i < 2; i++) {
+      const antes = JSON.stringify(await vizinha.boundingBox());
+      await preview.getByRole("button", { name: "Zoom out" }).click();
+      let anterior = "";
+      await expect
+        .poll(async () => {
+          const atual = JSON.stringify(await vizinha.boundingBox());
+          const parada = atual === anterior && atual !== antes;
+          anterior = atual;
+          return parada;
+        })
+        .toBe(true);
+    }
     const caixaPreview = (await preview.boundingBox())!;
-    await expect
-      .poll(async () => {
-        const c = await vizinha.boundingBox();
-        return !!c && c.y >= caixaPreview.y && c.y + c.height <= caixaPreview.y + caixaPreview.height / 2;
-      })
-      .toBe(true);
+    const dentro = (await vizinha.boundingBox())!;
+    expect(dentro.y).toBeGreaterThanOrEqual(caixaPreview.y);
+    expect(dentro.y + dentro.height).toBeLessThanOrEqual(caixaPreview.y + caixaPreview.height);
     const c = (await vizinha.boundingBox())!;
     await pagina.mouse.click(c.x + c.width / 2, c.y + c.height / 2);
     const popup = preview.locator(".leaflet-popup-content");

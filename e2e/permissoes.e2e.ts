@@ -43,6 +43,7 @@ describe("sector permissions", () => {
 
     await entrar(tecnico, "tecnico");
     await menuTecnico.getByRole("button", { name: "Cadastro de Pessoas" }).waitFor();
-    expect(await menuTecnico.getByRole("button", { name: "Projetos" }).count()).toBe(0);
+    // The menu is drawn before the firm's map arrives; Projetos goes once it is read.
+    await menuTecnico.getByRole("button", { name: "Projetos" }).waitFor({ state: "detached" });
   });
 });

@@ -1,42 +1,23 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { resolverDatasRelativas } from "./loja.mjs";
-import { iniciarServidor } from "./servidor.mjs";
+import { servidorDeTeste } from "./servidorTeste.mjs";
 
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-let base = "";
-
-beforeAll(async () => {
-  servidor = await iniciarServidor({ porta: 0 });
-  base = `http://localhost:${servidor.porta}`;
-});
-afterAll(() => servidor.fechar());
-beforeEach(() => fetch(`${base}/__teste/reiniciar`, { method: "POST" }));
-
-/** @param {string} login */
-async function cabecalhos(login) {
-  const resposta = await fetch(`${base}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ login, senha: process.env.VD_SENHA_DEMO || "vandrel123", forcar: true }),
-  });
-  return { Authorization: `Bearer ${/** @type {{ access_token: string }} */ (await resposta.json()).access_token}`, "Content-Type": "application/json" };
-}
+const { pedir, tokenDe } = servidorDeTeste();
 
 describe("dashboard layout", () => {
   it("keeps a list per user until it is deleted, which answers the default", async () => {
-    const [ana, tiago] = [await cabecalhos("admin"), await cabecalhos("tecnico")];
-    const padrao = await (await fetch(`${base}/dashboard-config`, { headers: ana })).json();
+    const [ana, tiago] = [await tokenDe("admin", { forcar: true }), await tokenDe("tecnico", { forcar: true })];
+    const padrao = (await pedir("GET", "/dashboard-config", { token: ana })).corpo;
     expect(padrao.map((/** @type {{ id: string }} */ w) => w.id)).toEqual(["kpi_cards", "demandas_status", "projetos_recentes", "insights", "evolucao_mensal"]);
     const minha = [{ id: "insights", label: "I", visivel: false }];
-    expect((await fetch(`${base}/dashboard-config`, { method: "PUT", headers: ana, body: JSON.stringify(minha) })).status).toBe(200);
-    expect(await (await fetch(`${base}/dashboard-config`, { headers: ana })).json()).toEqual(minha);
-    expect(await (await fetch(`${base}/dashboard-config`, { headers: tiago })).json()).toEqual(padrao);
-    expect((await fetch(`${base}/dashboard-config`, { method: "PUT", headers: ana, body: JSON.stringify([{ id: 1 }]) })).status).toBe(422);
-    expect(await (await fetch(`${base}/dashboard-config`, { method: "DELETE", headers: ana })).json()).toEqual(padrao);
-    expect(await (await fetch(`${base}/dashboard-config`, { headers: ana })).json()).toEqual(padrao);
+    expect((await pedir("PUT", "/dashboard-config", { token: ana, json: minha })).status).toBe(200);
+    expect((await pedir("GET", "/dashboard-config", { token: ana })).corpo).toEqual(minha);
+    expect((await pedir("GET", "/dashboard-config", { token: tiago })).corpo).toEqual(padrao);
+    expect((await pedir("PUT", "/dashboard-config", { token: ana, json: [{ id: 1 }] })).status).toBe(422);
+    expect((await pedir("DELETE", "/dashboard-config", { token: ana })).corpo).toEqual(padrao);
+    expect((await pedir("GET", "/dashboard-config", { token: ana })).corpo).toEqual(padrao);
   });
 
   it("dates seed texts relative to the reset", () => {

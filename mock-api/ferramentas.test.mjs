@@ -1,31 +1,20 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { iniciarServidor } from "./servidor.mjs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { servidorDeTeste } from "./servidorTeste.mjs";
 
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-let base = "";
+const { pedir, tokenDe } = servidorDeTeste();
 let token = "";
 
-beforeAll(async () => {
-  servidor = await iniciarServidor({ porta: 0 });
-  base = `http://localhost:${servidor.porta}`;
-  const resposta = await fetch(`${base}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ login: "admin", senha: process.env.VD_SENHA_DEMO || "vandrel123" }),
-  });
-  token = /** @type {{ access_token: string }} */ (await resposta.json()).access_token;
+beforeEach(async () => {
+  token = await tokenDe("admin");
 });
-afterAll(() => servidor.fechar());
 
 /** @param {string} caminho @param {FormData} form */
-const enviar = (caminho, form) =>
-  fetch(`${base}/ferramentas/${caminho}`, { method: "POST", headers: { Authorization: `Bearer ${token}`, Origin: "http://localhost:5173" }, body: form });
+const enviar = (caminho, form) => pedir("POST", `/ferramentas/${caminho}`, { token, form, cabecalhos: { Origin: "http://localhost:5173" } });
 
 /** @param {Record<string, unknown>} corpo */
-const falhar = (corpo) => fetch(`${base}/__teste/ferramentas/falhar`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(corpo) });
+const falhar = (corpo) => pedir("POST", "/__teste/ferramentas/falhar", { json: corpo });
 
 describe("office tools stand-in", () => {
   it("answers a conversion with its headers, exposed to the page, and reports the fields in order", async () => {
@@ -33,11 +22,11 @@ describe("office tools stand-in", () => {
     form.append("vertices", new Blob(["a"]), "a_vertices.csv");
     form.append("vertices", new Blob(["b"]), "falha_b.csv");
     const resposta = await enviar("sigef-para-landxml", form);
-    expect(resposta.headers.get("content-type")).toBe("application/zip");
-    expect(resposta.headers.get("x-arquivos-convertidos")).toBe("1");
-    expect(resposta.headers.get("x-erros")).toBe("falha_b.csv");
-    expect(resposta.headers.get("access-control-expose-headers")).toContain("x-arquivos-convertidos");
-    const ultimo = await (await fetch(`${base}/__teste/ferramentas/ultimo`)).json();
+    expect(resposta.cabecalhos.get("content-type")).toBe("application/zip");
+    expect(resposta.cabecalhos.get("x-arquivos-convertidos")).toBe("1");
+    expect(resposta.cabecalhos.get("x-erros")).toBe("falha_b.csv");
+    expect(resposta.cabecalhos.get("access-control-expose-headers")).toContain("x-arquivos-convertidos");
+    const ultimo = (await pedir("GET", "/__teste/ferramentas/ultimo")).corpo;
     expect(ultimo).toEqual({
       caminho: "/ferramentas/sigef-para-landxml",
       consulta: "",
@@ -53,13 +42,13 @@ describe("office tools stand-in", () => {
     };
     await falhar({ modo: "detail", detail: "PDF protegido." });
     const comDetalhe = await enviar("pdf-para-pdfa", form());
-    expect([comDetalhe.status, await comDetalhe.json()]).toEqual([400, { detail: "PDF protegido." }]);
+    expect([comDetalhe.status, comDetalhe.corpo]).toEqual([400, { detail: "PDF protegido." }]);
     await falhar({ modo: "nao-json" });
     const texto = await enviar("pdf-para-pdfa", form());
-    expect([texto.status, await texto.text()]).toEqual([400, "Bad Request"]);
+    expect([texto.status, texto.texto]).toEqual([400, "Bad Request"]);
     await falhar({ modo: "vazio-500" });
     const vazio = await enviar("pdf-para-pdfa", form());
-    expect([vazio.status, await vazio.text()]).toEqual([500, ""]);
+    expect([vazio.status, vazio.texto]).toEqual([500, ""]);
     await falhar({ modo: "sem-resposta" });
     await expect(enviar("pdf-para-pdfa", form())).rejects.toThrow();
     expect((await enviar("pdf-para-pdfa", form())).status).toBe(200);

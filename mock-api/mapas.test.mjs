@@ -1,39 +1,17 @@
 // @vitest-environment node
 // @ts-check
 import { inflateSync } from "node:zlib";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { iniciarServidor } from "./servidor.mjs";
+import { describe, expect, it } from "vitest";
+import { servidorDeTeste } from "./servidorTeste.mjs";
 
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-let base = "";
-
-beforeAll(async () => {
-  servidor = await iniciarServidor({ porta: 0 });
-  base = `http://127.0.0.1:${servidor.porta}`;
-});
-
-afterAll(async () => {
-  await servidor.fechar();
-});
-
-/** @param {string} login */
-async function token(login) {
-  const resposta = await fetch(`${base}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ login, senha: process.env.VD_SENHA_DEMO || "vandrel123", forcar: true }),
-  });
-  return /** @type {{ access_token: string }} */ (await resposta.json()).access_token;
-}
+const { pedir, tokenDe } = servidorDeTeste();
 
 /**
  * @param {string} consulta
  * @param {string} [login]
  */
 async function proximas(consulta, login = "admin") {
-  const resposta = await fetch(`${base}/projetos/parcelas-proximas?${consulta}`, { headers: { Authorization: `Bearer ${await token(login)}` } });
-  return { status: resposta.status, corpo: /** @type {any} */ (await resposta.json()) };
+  return pedir("GET", `/projetos/parcelas-proximas?${consulta}`, { token: await tokenDe(login, { forcar: true }) });
 }
 
 describe("nearby parcels", () => {
@@ -58,16 +36,15 @@ describe("nearby parcels", () => {
 
   it("wants the four bounds and a login", async () => {
     expect((await proximas("lat_min=-18&lat_max=-17&lng_min=-42")).status).toBe(422);
-    expect((await fetch(`${base}/projetos/parcelas-proximas?${area}`)).status).toBe(401);
+    expect((await pedir("GET", `/projetos/parcelas-proximas?${area}`)).status).toBe(401);
   });
 });
 
 describe("tile fixture", () => {
   it("serves a 256 px PNG for any tile address", async () => {
-    const resposta = await fetch(`${base}/__teste/tiles/satelite/14/6085/8770.png`);
-    expect(resposta.status).toBe(200);
-    expect(resposta.headers.get("content-type")).toBe("image/png");
-    const bytes = Buffer.from(await resposta.arrayBuffer());
+    const { status, tipo, bytes } = await pedir("GET", "/__teste/tiles/satelite/14/6085/8770.png");
+    expect(status).toBe(200);
+    expect(tipo).toBe("image/png");
     expect(bytes.subarray(1, 4).toString("ascii")).toBe("PNG");
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([256, 256]);
     const dados = bytes.subarray(41, 41 + bytes.readUInt32BE(33));

@@ -1,69 +1,28 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { senhaAdmin } from "./arquivosProjeto.mjs";
-import { iniciarServidor } from "./servidor.mjs";
+import { servidorDeTeste } from "./servidorTeste.mjs";
 
-/** @typedef {{ status: number, corpo: any }} Resposta */
-
-const SENHA = process.env.VD_SENHA_DEMO || "vandrel123";
-
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-
-/**
- * @param {string} metodo
- * @param {string} caminho
- * @param {{ token?: string, corpo?: unknown, cabecalhos?: Record<string, string> }} [pedido]
- * @returns {Promise<Resposta>}
- */
-async function pedir(metodo, caminho, { token, corpo, cabecalhos = {} } = {}) {
-  /** @type {Record<string, string>} */
-  const headers = { ...cabecalhos };
-  if (token) headers.Authorization = `Bearer ${token}`;
-  if (corpo !== undefined) headers["Content-Type"] = "application/json";
-  const resposta = await fetch(`http://127.0.0.1:${servidor.porta}${caminho}`, {
-    method: metodo,
-    headers,
-    body: corpo === undefined ? undefined : JSON.stringify(corpo),
-  });
-  const texto = await resposta.text();
-  return { status: resposta.status, corpo: texto === "" ? undefined : JSON.parse(texto) };
-}
-
-/** @param {string} login */
-async function tokenDe(login) {
-  const resposta = await pedir("POST", "/auth/login", { corpo: { login, senha: SENHA } });
-  expect(resposta.status).toBe(200);
-  return /** @type {string} */ (resposta.corpo.access_token);
-}
-
-beforeAll(async () => {
-  servidor = await iniciarServidor({ porta: 0 });
-});
-
-afterAll(async () => {
-  await servidor.fechar();
-});
+const { pedir, tokenDe, senha } = servidorDeTeste();
 
 /** @type {string} */
 let admin;
 
 beforeEach(async () => {
-  await pedir("POST", "/__teste/reiniciar");
   admin = await tokenDe("admin");
 });
 
 describe("projects", () => {
   it("stamps each create and update and logs both, newest first, for the project's own firm only", async () => {
-    const criado = await pedir("POST", "/projetos", { token: admin, corpo: { id_projeto: "GEO20269999", status: "NAO INICIADO", data_atualizacao: "x" } });
+    const criado = await pedir("POST", "/projetos", { token: admin, json: { id_projeto: "GEO20269999", status: "NAO INICIADO", data_atualizacao: "x" } });
     expect(criado.status).toBe(201);
     const { idx, data_atualizacao: primeira } = criado.corpo;
     expect(primeira).not.toBe("x");
     expect(Number.isNaN(Date.parse(primeira))).toBe(false);
     expect(criado.corpo.data_criacao).toBe(primeira);
 
-    const alterado = await pedir("PUT", `/projetos/${idx}`, { token: admin, corpo: { obs: "Nova" } });
+    const alterado = await pedir("PUT", `/projetos/${idx}`, { token: admin, json: { obs: "Nova" } });
     expect(alterado.corpo).toMatchObject({ obs: "Nova", data_criacao: primeira });
     expect(Date.parse(alterado.corpo.data_atualizacao)).toBeGreaterThanOrEqual(Date.parse(primeira));
 
@@ -78,9 +37,9 @@ describe("projects", () => {
   it("deletes a project with a locked file only with the administrator's password, sent URI-encoded", async () => {
     const tecnico = await tokenDe("tecnico");
     const semSenha = await pedir("DELETE", "/projetos/7", { token: tecnico });
-    expect(semSenha).toEqual({ status: 403, corpo: { detail: expect.objectContaining({ codigo: "SENHA_ADMIN_NECESSARIA" }) } });
+    expect([semSenha.status, semSenha.corpo]).toEqual([403, { detail: expect.objectContaining({ codigo: "SENHA_ADMIN_NECESSARIA" }) }]);
     // An office user's own password is not the administrator's.
-    for (const errada of ["errada", "%E0%A4%A", SENHA]) {
+    for (const errada of ["errada", "%E0%A4%A", senha]) {
       const recusa = await pedir("DELETE", "/projetos/7", { token: tecnico, cabecalhos: { "X-Senha-Admin": errada } });
       expect(recusa.corpo.detail).toEqual({ codigo: "SENHA_ADMIN_INVALIDA", mensagem: "Senha do administrador incorreta." });
     }
@@ -118,7 +77,7 @@ describe("documentation deliveries", () => {
       { pasta: "1 PLANTAS", nome: "PLANTA_DE_SITUACAO.pdf" },
       { pasta: "3 MEMORIAIS", nome: "MEMORIAL_DESCRITIVO.pdf" },
     ]);
-    expect((await pedir("POST", "/entrega-documentacao/GEO20250005", { token: admin, corpo: PEDIDO })).status).toBe(409);
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250005", { token: admin, json: PEDIDO })).status).toBe(409);
 
     await conectarWhatsApp();
     expect((await pedir("GET", "/entrega-documentacao/GEO20250005", { token: admin })).corpo.whatsapp).toEqual({
@@ -127,7 +86,7 @@ describe("documentation deliveries", () => {
     });
     const enviada = await pedir("POST", "/entrega-documentacao/GEO20250005", {
       token: admin,
-      corpo: PEDIDO,
+      json: PEDIDO,
       cabecalhos: { Origin: "http://localhost:4173" },
     });
     expect(enviada.corpo).toMatchObject({ status: "ENVIADO", recebedor_nome: "Rita Recebedora", recebedor_whatsapp: "5532999998888", envios: 1 });
@@ -152,7 +111,7 @@ describe("documentation deliveries", () => {
     expect((await pedir("GET", "/entrega-documentacao/GEO20250002/status", { token: admin })).corpo).toEqual({ entrega: null });
     await conectarWhatsApp();
     // No file of GEO20250002 is visible in its folder link.
-    expect((await pedir("POST", "/entrega-documentacao/GEO20250002", { token: admin, corpo: PEDIDO })).status).toBe(409);
+    expect((await pedir("POST", "/entrega-documentacao/GEO20250002", { token: admin, json: PEDIDO })).status).toBe(409);
     expect((await pedir("GET", "/entrega-documentacao/MTZ20240001/status", { token: admin })).status).toBe(404);
     expect((await pedir("GET", `/entrega-documentacao/${encodeURIComponent("GEO/01")}/status`, { token: admin })).status).toBe(404);
     expect((await pedir("POST", "/entrega-documentacao/GEO20250002/reenviar", { token: admin })).status).toBe(404);
@@ -161,15 +120,15 @@ describe("documentation deliveries", () => {
 
 describe("pending issues", () => {
   it("creates, assigns, closes and removes an issue, each call answering with the whole project", async () => {
-    const criado = await pedir("POST", "/projetos/5/pendencias", { token: admin, corpo: { descricao: "Enviar RG", responsavel: "CLIENTE" } });
+    const criado = await pedir("POST", "/projetos/5/pendencias", { token: admin, json: { descricao: "Enviar RG", responsavel: "CLIENTE" } });
     expect(criado.status).toBe(200);
     const [pendencia] = criado.corpo.pendencias;
     expect(pendencia).toMatchObject({ descricao: "Enviar RG", responsavel: "CLIENTE", status: "AGUARDANDO", criado_por: "Ana Administradora" });
     const caminho = `/projetos/5/pendencias/${pendencia.id}`;
-    expect((await pedir("PATCH", `${caminho}/responsavel`, { token: admin, corpo: { responsavel: "ULMORA" } })).corpo.pendencias[0].responsavel).toBe("ULMORA");
-    const fechado = await pedir("PATCH", caminho, { token: admin, corpo: { status: "FINALIZADO" } });
+    expect((await pedir("PATCH", `${caminho}/responsavel`, { token: admin, json: { responsavel: "ULMORA" } })).corpo.pendencias[0].responsavel).toBe("ULMORA");
+    const fechado = await pedir("PATCH", caminho, { token: admin, json: { status: "FINALIZADO" } });
     expect(fechado.corpo.pendencias[0]).toMatchObject({ status: "FINALIZADO", finalizado_por: "Ana Administradora" });
-    expect((await pedir("PATCH", caminho, { token: admin, corpo: { status: "OUTRO" } })).status).toBe(400);
+    expect((await pedir("PATCH", caminho, { token: admin, json: { status: "OUTRO" } })).status).toBe(400);
 
     const semSenha = await pedir("DELETE", caminho, { token: admin });
     expect([semSenha.status, semSenha.corpo.detail.codigo]).toEqual([403, "SENHA_ADMIN_NECESSARIA"]);
@@ -182,6 +141,6 @@ describe("pending issues", () => {
 
   it("serves only the caller's firm", async () => {
     const outra = await tokenDe("matriz");
-    expect((await pedir("POST", "/projetos/5/pendencias", { token: outra, corpo: { descricao: "x", responsavel: "CLIENTE" } })).status).toBe(404);
+    expect((await pedir("POST", "/projetos/5/pendencias", { token: outra, json: { descricao: "x", responsavel: "CLIENTE" } })).status).toBe(404);
   });
 });

@@ -1,21 +1,13 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { lerSemente } from "./loja.mjs";
-import { iniciarServidor } from "./servidor.mjs";
+import { iniciarComAmbiente, pedirEm, servidorDeTeste } from "./servidorTeste.mjs";
 
 /**
- * @import { Semente, Usuario } from "./loja.mjs"
+ * @import { Usuario } from "./loja.mjs"
+ * @import { Pedido, Resposta } from "./servidorTeste.mjs"
  */
-
-/**
- * @typedef {object} Pedido
- * @property {string} [token]
- * @property {unknown} [corpo]  sent as JSON; a string goes as it is
- * @property {Record<string, string>} [cabecalhos]
- */
-
-/** @typedef {{ status: number, headers: Headers, texto: string, corpo: any }} Resposta */
 
 /** @typedef {(metodo: string, caminho: string, pedido?: Pedido) => Promise<Resposta>} Cliente */
 
@@ -27,48 +19,18 @@ const ORIGEM = "http://localhost:5173";
 /** Every answer of this file's servers, for the check that no password ever appears. */
 /** @type {string[]} */
 const textosRecebidos = [];
-
-/**
- * @param {Partial<Record<"VD_SENHA_DEMO" | "VD_SENHA_DONO", string>>} env  an absent name is unset
- * @param {Semente} [semente]
- */
-async function iniciarComAmbiente(env, semente) {
-  const nomes = /** @type {const} */ (["VD_SENHA_DEMO", "VD_SENHA_DONO"]);
-  const antes = nomes.map((nome) => process.env[nome]);
-  /** @param {string} nome @param {string | undefined} valor */
-  const definir = (nome, valor) => {
-    // Assigning undefined to process.env stores the text "undefined".
-    if (valor === undefined) delete process.env[nome];
-    else process.env[nome] = valor;
-  };
-  nomes.forEach((nome) => definir(nome, env[nome]));
-  try {
-    return await iniciarServidor({ porta: 0, semente });
-  } finally {
-    nomes.forEach((nome, i) => definir(nome, antes[i]));
-  }
-}
+/** @param {Resposta} resposta */
+const guardar = (resposta) => {
+  textosRecebidos.push(resposta.texto);
+  return resposta;
+};
 
 /**
  * @param {number} porta
  * @returns {Cliente}
  */
 function criarCliente(porta) {
-  return async (metodo, caminho, { token, corpo, cabecalhos } = {}) => {
-    /** @type {Record<string, string>} */
-    const headers = { ...cabecalhos };
-    if (token) headers.Authorization = `Bearer ${token}`;
-    /** @type {string | undefined} */
-    let body;
-    if (corpo !== undefined) {
-      headers["Content-Type"] ??= "application/json";
-      body = typeof corpo === "string" ? corpo : JSON.stringify(corpo);
-    }
-    const resposta = await fetch(`http://127.0.0.1:${porta}${caminho}`, { method: metodo, headers, body });
-    const texto = await resposta.text();
-    textosRecebidos.push(texto);
-    return { status: resposta.status, headers: resposta.headers, texto, corpo: texto === "" ? undefined : JSON.parse(texto) };
-  };
+  return async (metodo, caminho, pedido) => guardar(await pedirEm(porta, metodo, caminho, pedido));
 }
 
 /** @type {Usuario} */
@@ -96,25 +58,10 @@ const usuarioDaSemente = (login) => {
 const naoLidasDaSemente = (login) =>
   semente.notificacoes.filter((n) => n.para_id === usuarioDaSemente(login).id && !n.lida).length;
 
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-/** @type {Cliente} */
-let pedir;
-
-beforeAll(async () => {
-  servidor = await iniciarComAmbiente(
-    { VD_SENHA_DEMO: SENHA_DEMO, VD_SENHA_DONO: SENHA_DONO },
-    { ...semente, usuarios: [...semente.usuarios, INATIVA] },
-  );
-  pedir = criarCliente(servidor.porta);
-});
-
-afterAll(async () => {
-  await servidor.fechar();
-});
-
-beforeEach(async () => {
-  expect((await pedir("POST", "/__teste/reiniciar")).status).toBe(204);
+const { pedir, tokenDe } = servidorDeTeste(SENHA_DEMO, {
+  senhaDono: SENHA_DONO,
+  semente: { ...semente, usuarios: [...semente.usuarios, INATIVA] },
+  aoResponder: guardar,
 });
 
 afterEach(() => {
@@ -123,17 +70,10 @@ afterEach(() => {
 
 /**
  * @param {string} login
- * @param {Omit<Pedido, "corpo"> & { senha?: string, forcar?: boolean }} [opcoes]
+ * @param {Omit<Pedido, "json"> & { senha?: string, forcar?: boolean }} [opcoes]
  */
 function entrar(login, { senha = SENHA_DEMO, forcar, ...resto } = {}) {
-  return pedir("POST", "/auth/login", { ...resto, corpo: { login, senha, ...(forcar === undefined ? {} : { forcar }) } });
-}
-
-/** @param {string} login */
-async function tokenDe(login) {
-  const resposta = await entrar(login);
-  expect(resposta.status).toBe(200);
-  return /** @type {string} */ (resposta.corpo.access_token);
+  return pedir("POST", "/auth/login", { ...resto, json: { login, senha, ...(forcar === undefined ? {} : { forcar }) } });
 }
 
 describe("login and the bearer token", () => {
@@ -178,13 +118,13 @@ describe("login and the bearer token", () => {
     ["a number as login", { login: 1, senha: SENHA_DEMO }, [["body", "login"]]],
     ["an empty body", {}, [["body", "login"], ["body", "senha"]]],
   ])("answers 422 in the validation shape for %s", async (_caso, corpo, locais) => {
-    const resposta = await pedir("POST", "/auth/login", { corpo });
+    const resposta = await pedir("POST", "/auth/login", { json: corpo });
     expect(resposta.status).toBe(422);
     expect(resposta.corpo.detail.map((/** @type {{ loc: string[] }} */ e) => e.loc)).toEqual(locais);
   });
 
   it("answers 422 for a JSON body that is not an object", async () => {
-    const resposta = await pedir("POST", "/auth/login", { corpo: "[]" });
+    const resposta = await pedir("POST", "/auth/login", { bruto: "[]" });
     expect(resposta.status).toBe(422);
     expect(resposta.corpo.detail).toEqual([expect.objectContaining({ loc: ["body"] })]);
   });
@@ -198,7 +138,7 @@ describe("login and the bearer token", () => {
     const resposta = await pedir("GET", "/auth/me", { cabecalhos: authorization ? { Authorization: authorization } : {} });
     expect(resposta.status).toBe(401);
     expect(resposta.corpo).toEqual({ detail: expect.any(String) });
-    expect(resposta.headers.get("www-authenticate")).toBe("Bearer");
+    expect(resposta.cabecalhos.get("www-authenticate")).toBe("Bearer");
   });
 });
 
@@ -252,7 +192,7 @@ describe("one device per user", () => {
     const antigo = await pedir("GET", "/auth/me", { token: primeiro });
     expect(antigo.status).toBe(401);
     expect(antigo.corpo).toEqual({ codigo: "sessao_encerrada", detail: expect.any(String) });
-    expect(antigo.headers.get("www-authenticate")).toBe("Bearer");
+    expect(antigo.cabecalhos.get("www-authenticate")).toBe("Bearer");
     // Every later request of the ended token says the same, not only the first.
     expect((await pedir("POST", "/usuarios/heartbeat", { token: primeiro })).corpo.codigo).toBe("sessao_encerrada");
 
@@ -263,7 +203,7 @@ describe("one device per user", () => {
 
   it.each([false, "true", 1])("does not force with forcar %j", async (forcar) => {
     await tokenDe("admin");
-    const resposta = await pedir("POST", "/auth/login", { corpo: { login: "admin", senha: SENHA_DEMO, forcar } });
+    const resposta = await pedir("POST", "/auth/login", { json: { login: "admin", senha: SENHA_DEMO, forcar } });
     expect(resposta.status).toBe(409);
   });
 
@@ -295,7 +235,7 @@ describe("logout", () => {
 
 describe("owner login", () => {
   const entrarDono = (/** @type {string} */ login, senha = SENHA_DONO) =>
-    pedir("POST", "/tenants/auth/owner-login", { corpo: { login, senha } });
+    pedir("POST", "/tenants/auth/owner-login", { json: { login, senha } });
 
   it("signs the owner in, on several devices at once", async () => {
     const primeira = await entrarDono("dono");
@@ -331,7 +271,7 @@ describe("malformed requests and failures", () => {
     ["an unknown route", "GET", "/nao/existe", undefined, 404],
     ["an unknown route under a known one", "GET", "/auth/me/mais", undefined, 404],
   ])("answers %s with a text detail", async (_caso, metodo, caminho, corpo, status) => {
-    const resposta = await pedir(metodo, caminho, { corpo });
+    const resposta = await pedir(metodo, caminho, { bruto: corpo });
     expect(resposta.status).toBe(status);
     expect(resposta.corpo).toEqual({ detail: expect.any(String) });
   });
@@ -339,20 +279,20 @@ describe("malformed requests and failures", () => {
   it("answers 405 with Allow for a known path and another method", async () => {
     const resposta = await pedir("DELETE", "/auth/login");
     expect(resposta.status).toBe(405);
-    expect(resposta.headers.get("allow")).toBe("POST");
+    expect(resposta.cabecalhos.get("allow")).toBe("POST");
     expect(resposta.corpo).toEqual({ detail: expect.any(String) });
   });
 
   it("reads bad JSON on a protected route only after the token", async () => {
     const token = await tokenDe("admin");
-    expect((await pedir("POST", "/usuarios/heartbeat", { corpo: "{" })).status).toBe(401);
-    expect((await pedir("POST", "/usuarios/heartbeat", { token, corpo: "{" })).status).toBe(400);
+    expect((await pedir("POST", "/usuarios/heartbeat", { bruto: "{" })).status).toBe(401);
+    expect((await pedir("POST", "/usuarios/heartbeat", { token, bruto: "{" })).status).toBe(400);
   });
 
   it("ignores the body of a multipart or binary request", async () => {
     const token = await tokenDe("admin");
     for (const tipo of ["multipart/form-data; boundary=x", "application/octet-stream"]) {
-      const resposta = await pedir("POST", "/usuarios/heartbeat", { token, corpo: "\u0000 não é JSON", cabecalhos: { "Content-Type": tipo } });
+      const resposta = await pedir("POST", "/usuarios/heartbeat", { token, bruto: "\u0000 não é JSON", cabecalhos: { "Content-Type": tipo } });
       expect(resposta.status).toBe(204);
     }
   });
@@ -366,13 +306,13 @@ describe("malformed requests and failures", () => {
     );
     try {
       const pedirQuebrado = criarCliente(quebrado.porta);
-      const token = (await pedirQuebrado("POST", "/auth/login", { corpo: { login: "admin", senha: SENHA_DEMO } })).corpo.access_token;
+      const token = (await pedirQuebrado("POST", "/auth/login", { json: { login: "admin", senha: SENHA_DEMO } })).corpo.access_token;
 
       for (let vez = 0; vez < 2; vez++) {
         const falha = await pedirQuebrado("GET", "/notificacoes/nao-lidas-count", { token, cabecalhos: { Origin: ORIGEM } });
         expect(falha.status).toBe(500);
         expect(falha.corpo).toEqual({ detail: expect.any(String) });
-        expect(falha.headers.get("access-control-allow-origin")).toBe(ORIGEM);
+        expect(falha.cabecalhos.get("access-control-allow-origin")).toBe(ORIGEM);
         expect((await pedirQuebrado("GET", "/auth/me", { token })).status).toBe(200);
       }
       expect(erroLogado).toHaveBeenCalled();
@@ -395,11 +335,11 @@ describe("CORS", () => {
       },
     });
     expect(resposta.status).toBe(204);
-    expect(resposta.headers.get("access-control-allow-origin")).toBe(ORIGEM);
-    expect(itens(resposta.headers.get("access-control-allow-methods"))).toEqual(
+    expect(resposta.cabecalhos.get("access-control-allow-origin")).toBe(ORIGEM);
+    expect(itens(resposta.cabecalhos.get("access-control-allow-methods"))).toEqual(
       expect.arrayContaining(["get", "post", "put", "patch", "delete"]),
     );
-    expect(itens(resposta.headers.get("access-control-allow-headers"))).toEqual(
+    expect(itens(resposta.cabecalhos.get("access-control-allow-headers"))).toEqual(
       expect.arrayContaining(["authorization", "content-type", "x-cliente", "x-senha-admin"]),
     );
   });
@@ -415,14 +355,14 @@ describe("CORS", () => {
     ["an empty answer", (token) => pedir("POST", "/usuarios/heartbeat", { token, cabecalhos: { Origin: ORIGEM } }), 204],
     ["a 401", () => pedir("GET", "/auth/me", { cabecalhos: { Origin: ORIGEM } }), 401],
     ["a 404", () => pedir("GET", "/nao/existe", { cabecalhos: { Origin: ORIGEM } }), 404],
-    ["a 400", () => pedir("POST", "/auth/login", { corpo: "{", cabecalhos: { Origin: ORIGEM } }), 400],
+    ["a 400", () => pedir("POST", "/auth/login", { bruto: "{", cabecalhos: { Origin: ORIGEM } }), 400],
     ["a 409", () => entrar("admin", { cabecalhos: { Origin: ORIGEM } }), 409],
   ];
   it.each(casos)("lets the page read %s and its file headers", async (_caso, fazer, status) => {
     const resposta = await fazer(await tokenDe("admin"));
     expect(resposta.status).toBe(status);
-    expect(resposta.headers.get("access-control-allow-origin")).toBe(ORIGEM);
-    expect(itens(resposta.headers.get("access-control-expose-headers"))).toEqual(
+    expect(resposta.cabecalhos.get("access-control-allow-origin")).toBe(ORIGEM);
+    expect(itens(resposta.cabecalhos.get("access-control-expose-headers"))).toEqual(
       expect.arrayContaining(["content-disposition", "x-aviso"]),
     );
   });
@@ -441,7 +381,7 @@ describe("permissions", () => {
   });
 
   it("gives the owner, of no firm, an empty map", async () => {
-    const token = (await pedir("POST", "/tenants/auth/owner-login", { corpo: { login: "dono", senha: SENHA_DONO } })).corpo.access_token;
+    const token = (await pedir("POST", "/tenants/auth/owner-login", { json: { login: "dono", senha: SENHA_DONO } })).corpo.access_token;
     expect((await pedir("GET", "/permissoes", { token })).corpo).toEqual({});
   });
 });
@@ -463,7 +403,7 @@ describe("unread messages", () => {
   it.each([0, 4])("sets a user's unread count to %i and leaves the others alone", async (count) => {
     const deAdmin = await tokenDe("admin");
     const deTecnico = await tokenDe("tecnico");
-    const definida = await pedir("POST", "/__teste/nao-lidas", { corpo: { login: "admin", count } });
+    const definida = await pedir("POST", "/__teste/nao-lidas", { json: { login: "admin", count } });
     expect(definida.status).toBe(200);
     expect(definida.corpo).toEqual({ count });
     expect(await contar(deAdmin)).toEqual({ count });
@@ -472,18 +412,18 @@ describe("unread messages", () => {
 
   it("replaces the unread messages instead of adding to them", async () => {
     const token = await tokenDe("tecnico");
-    await pedir("POST", "/__teste/nao-lidas", { corpo: { login: "tecnico", count: 2 } });
-    await pedir("POST", "/__teste/nao-lidas", { corpo: { login: "tecnico", count: 2 } });
+    await pedir("POST", "/__teste/nao-lidas", { json: { login: "tecnico", count: 2 } });
+    await pedir("POST", "/__teste/nao-lidas", { json: { login: "tecnico", count: 2 } });
     expect(await contar(token)).toEqual({ count: 2 });
   });
 
   it.each([-1, 1.5, "3", 1001, null])("refuses count %j with 422", async (count) => {
-    const resposta = await pedir("POST", "/__teste/nao-lidas", { corpo: { login: "admin", count } });
+    const resposta = await pedir("POST", "/__teste/nao-lidas", { json: { login: "admin", count } });
     expect(resposta.status).toBe(422);
   });
 
   it("answers 404 for an unknown login", async () => {
-    const resposta = await pedir("POST", "/__teste/nao-lidas", { corpo: { login: "ninguem", count: 1 } });
+    const resposta = await pedir("POST", "/__teste/nao-lidas", { json: { login: "ninguem", count: 1 } });
     expect(resposta.status).toBe(404);
     expect(resposta.corpo).toEqual({ detail: expect.any(String) });
   });
@@ -532,13 +472,13 @@ describe("register endpoints of their own", () => {
     // Technician 3 belongs to another firm.
     expect((await pedir("GET", "/tecnicos/3/vertices-sigef", { token })).status).toBe(404);
 
-    const criado = await pedir("POST", "/tabelas/colaboradores", { token, corpo: { nome: "Nova Pessoa" } });
+    const criado = await pedir("POST", "/tabelas/colaboradores", { token, json: { nome: "Nova Pessoa" } });
     expect(criado.corpo).toMatchObject({ idx: 6, id: 6, nome: "Nova Pessoa" });
   });
 
   it("refuses a firm logo without the multipart file part, and serves none before an upload", async () => {
     const token = await tokenDe("admin");
-    expect((await pedir("POST", "/empresas/1/logo", { token, corpo: {} })).status).toBe(422);
+    expect((await pedir("POST", "/empresas/1/logo", { token, json: {} })).status).toBe(422);
     expect((await pedir("GET", "/empresas/1/logo", { token })).status).toBe(404);
     expect((await pedir("GET", "/empresas/3/logo", { token })).status).toBe(404);
   });
@@ -548,8 +488,8 @@ describe("test controls", () => {
   it("reiniciar drops every session and goes back to the seed", async () => {
     const token = await tokenDe("admin");
     const encerrado = await tokenDe("tecnico");
-    await pedir("POST", "/__teste/encerrar-sessao", { corpo: { login: "tecnico" } });
-    await pedir("POST", "/__teste/nao-lidas", { corpo: { login: "admin", count: 9 } });
+    await pedir("POST", "/__teste/encerrar-sessao", { json: { login: "tecnico" } });
+    await pedir("POST", "/__teste/nao-lidas", { json: { login: "admin", count: 9 } });
 
     const resposta = await pedir("POST", "/__teste/reiniciar");
     expect(resposta.status).toBe(204);
@@ -565,7 +505,7 @@ describe("test controls", () => {
     const deTecnico = await tokenDe("tecnico");
     const deAdmin = await tokenDe("admin");
 
-    const resposta = await pedir("POST", "/__teste/encerrar-sessao", { corpo: { login: "tecnico" } });
+    const resposta = await pedir("POST", "/__teste/encerrar-sessao", { json: { login: "tecnico" } });
     expect(resposta.status).toBe(200);
     expect(resposta.corpo).toEqual({ encerradas: 1 });
 
@@ -578,25 +518,25 @@ describe("test controls", () => {
   });
 
   it("encerrar-sessao ends all of the owner's devices and reports none when there is none", async () => {
-    const entrarDono = () => pedir("POST", "/tenants/auth/owner-login", { corpo: { login: "dono", senha: SENHA_DONO } });
+    const entrarDono = () => pedir("POST", "/tenants/auth/owner-login", { json: { login: "dono", senha: SENHA_DONO } });
     await entrarDono();
     await entrarDono();
-    expect((await pedir("POST", "/__teste/encerrar-sessao", { corpo: { login: "dono" } })).corpo).toEqual({ encerradas: 2 });
-    expect((await pedir("POST", "/__teste/encerrar-sessao", { corpo: { login: "dono" } })).corpo).toEqual({ encerradas: 0 });
+    expect((await pedir("POST", "/__teste/encerrar-sessao", { json: { login: "dono" } })).corpo).toEqual({ encerradas: 2 });
+    expect((await pedir("POST", "/__teste/encerrar-sessao", { json: { login: "dono" } })).corpo).toEqual({ encerradas: 0 });
   });
 
   it.each([
     ["an unknown login", { login: "ninguem" }, 404],
     ["no login", {}, 422],
   ])("encerrar-sessao answers %s with %i", async (_caso, corpo, status) => {
-    expect((await pedir("POST", "/__teste/encerrar-sessao", { corpo })).status).toBe(status);
+    expect((await pedir("POST", "/__teste/encerrar-sessao", { json: corpo })).status).toBe(status);
   });
 });
 
 describe("passwords", () => {
   it("come from VD_SENHA_DEMO and VD_SENHA_DONO, so the defaults no longer work", async () => {
     expect((await entrar("admin", { senha: "vandrel123" })).status).toBe(401);
-    const dono = await pedir("POST", "/tenants/auth/owner-login", { corpo: { login: "dono", senha: "dono123" } });
+    const dono = await pedir("POST", "/tenants/auth/owner-login", { json: { login: "dono", senha: "dono123" } });
     expect(dono.status).toBe(401);
   });
 
@@ -605,8 +545,8 @@ describe("passwords", () => {
     try {
       const pedirPadrao = criarCliente(padrao.porta);
       for (let vez = 0; vez < 2; vez++) {
-        expect((await pedirPadrao("POST", "/auth/login", { corpo: { login: "tecnico", senha: "vandrel123" } })).status).toBe(200);
-        expect((await pedirPadrao("POST", "/tenants/auth/owner-login", { corpo: { login: "dono", senha: "dono123" } })).status).toBe(200);
+        expect((await pedirPadrao("POST", "/auth/login", { json: { login: "tecnico", senha: "vandrel123" } })).status).toBe(200);
+        expect((await pedirPadrao("POST", "/tenants/auth/owner-login", { json: { login: "dono", senha: "dono123" } })).status).toBe(200);
         expect((await pedirPadrao("POST", "/__teste/reiniciar")).status).toBe(204);
       }
     } finally {
@@ -618,8 +558,8 @@ describe("passwords", () => {
     const vazio = await iniciarComAmbiente({ VD_SENHA_DEMO: "", VD_SENHA_DONO: "" });
     try {
       const pedirVazio = criarCliente(vazio.porta);
-      expect((await pedirVazio("POST", "/auth/login", { corpo: { login: "admin", senha: "" } })).status).toBe(401);
-      expect((await pedirVazio("POST", "/auth/login", { corpo: { login: "admin", senha: "vandrel123" } })).status).toBe(200);
+      expect((await pedirVazio("POST", "/auth/login", { json: { login: "admin", senha: "" } })).status).toBe(401);
+      expect((await pedirVazio("POST", "/auth/login", { json: { login: "admin", senha: "vandrel123" } })).status).toBe(200);
     } finally {
       await vazio.fechar();
     }
@@ -630,7 +570,7 @@ describe("passwords", () => {
     await entrar("admin", { cabecalhos: { Origin: ORIGEM } });
     await entrar("admin");
     const token = (await entrar("admin", { forcar: true })).corpo.access_token;
-    const dono = (await pedir("POST", "/tenants/auth/owner-login", { corpo: { login: "dono", senha: SENHA_DONO } })).corpo.access_token;
+    const dono = (await pedir("POST", "/tenants/auth/owner-login", { json: { login: "dono", senha: SENHA_DONO } })).corpo.access_token;
     for (const caminho of ["/auth/me", "/usuarios/presenca", "/permissoes", "/notificacoes/nao-lidas-count"]) {
       await pedir("GET", caminho, { token });
       await pedir("GET", caminho, { token: dono });

@@ -1,10 +1,12 @@
 // @ts-check
-// Serves the build (dist/) the way a production host would: files as they are, every other path
-// answered with the SPA's index.html so client-side routes survive a reload.
+// Serves the build (dist/) the way a production host would: files as they are, the CAD pages'
+// documents at their paths with or without the final slash, every other path answered with the
+// SPA's index.html so client-side routes survive a reload.
 import { createServer } from "node:http";
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
 import { extname, isAbsolute, join, relative, resolve, sep } from "node:path";
+import { documentoCad } from "./paginasCad.mjs";
 
 /** @type {Record<string, string>} */
 const TIPOS = {
@@ -121,7 +123,8 @@ async function atender(raiz, req, res) {
 
   const info = await lerStat(alvo);
   if (info?.isDirectory()) {
-    if (!caminho.endsWith("/")) {
+    // The office frames the CAD pages without the slash: served in place, never redirected.
+    if (!caminho.endsWith("/") && documentoCad(caminho) === null) {
       // Built from the resolved path, so "//host" tricks cannot turn this into an off-site redirect.
       const destino = "/" + (rel ? rel.split(sep).join("/") + "/" : "") + endereco.search;
       res.writeHead(301, { location: destino });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, formatarDataHoraSegundos, hojeIso } from "./datas";
+import { formatarDataBr, formatarDataHora, formatarDataHoraCurta, formatarDataHoraSegundos, hojeIso, lerInstante, lerInstanteMs } from "./datas";
 
 beforeEach(() => {
   vi.stubEnv("TZ", "America/Sao_Paulo");
@@ -50,7 +50,7 @@ describe("today in UTC", () => {
 describe("instants with a zone", () => {
   it("reads every in-range text as the instant its parts give, and refuses out-of-range parts", async () => {
     const fc = (await import("fast-check")).default;
-    const { lerInstante } = await import("./datas");
+    const { lerInstante, lerInstanteMs } = await import("./datas");
     const d2 = (n: number) => String(n).padStart(2, "0");
     fc.assert(
       fc.property(
@@ -64,6 +64,7 @@ describe("instants with a zone", () => {
           const texto = `${String(a).padStart(4, "0")}-${d2(m)}-${d2(d)}T${d2(h)}:${d2(min)}:${d2(s)}${ms === null ? "" : `.${String(ms).padStart(3, "0")}`}${zona}`;
           const diasNoMes = m >= 1 && m <= 12 ? new Date(Date.UTC(a, m, 0)).getUTCDate() : 0;
           const lido = lerInstante(texto);
+          if (!Object.is(lerInstanteMs(texto), lido?.getTime() ?? NaN)) return false;
           if (!(d >= 1 && d <= diasNoMes && h <= 23 && min <= 59 && s <= 59)) return lido === null;
           // The offset is taken as written.
           const base = new Date(0);
@@ -75,6 +76,21 @@ describe("instants with a zone", () => {
       ),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe("lerInstanteMs", () => {
+  it.each([
+    // São Paulo, UTC−3 in December since 2019.
+    ["2025-11-25", Date.UTC(2025, 10, 25, 3)],
+    ["2025-12-20T10:15:30", Date.UTC(2025, 11, 20, 13, 15, 30)],
+    [" 2025-12-20T10:15:30.123456Z ", Date.UTC(2025, 11, 20, 10, 15, 30, 123)],
+    ["2025-02-29T10:00:00Z", NaN],
+    ["ontem", NaN],
+    [null, NaN],
+  ])("%j gives the instant lerInstante gives", (texto, esperado) => {
+    expect(lerInstanteMs(texto)).toBe(esperado);
+    expect(lerInstante(texto)?.getTime() ?? NaN).toBe(esperado);
   });
 });
 

@@ -36,10 +36,10 @@ function digitos(t: string, i: number, n: number): number {
 
 /**
  * The common server form "YYYY-MM-DDTHH:MM:SS[.fff](Z|±HH:MM)", read without a regular expression
- * (large lists read thousands of them); null for any other text, which the general reader takes.
+ * (large lists read thousands of them), as milliseconds; NaN for any other text, which the general reader takes.
  */
-function instanteIsoRapido(t: string): Date | null {
-  if (t.length < 20 || t[4] !== "-" || t[7] !== "-" || t[10] !== "T" || t[13] !== ":" || t[16] !== ":") return null;
+function instanteIsoRapidoMs(t: string): number {
+  if (t.length < 20 || t[4] !== "-" || t[7] !== "-" || t[10] !== "T" || t[13] !== ":" || t[16] !== ":") return NaN;
   const a = digitos(t, 0, 4);
   const mes = digitos(t, 5, 2);
   const d = digitos(t, 8, 2);
@@ -47,13 +47,13 @@ function instanteIsoRapido(t: string): Date | null {
   const min = digitos(t, 14, 2);
   const s = digitos(t, 17, 2);
   // Below year 100 Date.UTC shifts the year; the general reader decides there.
-  if (a < 100 || mes < 0 || h < 0 || h > 23 || min < 0 || min > 59 || s < 0 || s > 59 || !diaExiste(a, mes, d)) return null;
+  if (a < 100 || mes < 0 || h < 0 || h > 23 || min < 0 || min > 59 || s < 0 || s > 59 || !diaExiste(a, mes, d)) return NaN;
   let i = 19;
   let ms = 0;
   if (t[i] === ".") {
     let casas = 0;
     while (casas < 3 && digitos(t, i + 1 + casas, 1) >= 0) casas++;
-    if (casas === 0) return null;
+    if (casas === 0) return NaN;
     ms = digitos(t, i + 1, casas) * 10 ** (3 - casas);
     i += 1 + casas;
   }
@@ -61,17 +61,17 @@ function instanteIsoRapido(t: string): Date | null {
   if ((t[i] === "+" || t[i] === "-") && t.length === i + 6 && t[i + 3] === ":") {
     const zh = digitos(t, i + 1, 2);
     const zm = digitos(t, i + 4, 2);
-    if (zh < 0 || zm < 0) return null;
+    if (zh < 0 || zm < 0) return NaN;
     desvio = (t[i] === "-" ? -1 : 1) * (zh * 60 + zm) * 60_000;
-  } else if (t[i] !== "Z" || t.length !== i + 1) return null;
-  return valida(new Date(Date.UTC(a, mes - 1, d, h, min, s, ms) - desvio));
+  } else if (t[i] !== "Z" || t.length !== i + 1) return NaN;
+  return Date.UTC(a, mes - 1, d, h, min, s, ms) - desvio;
 }
 
 /** A date-time text as an instant: with "Z" or an offset, that instant; without, local time. */
 export function lerInstante(texto: string | null | undefined): Date | null {
   const limpo = texto?.trim() ?? "";
-  const rapido = instanteIsoRapido(limpo);
-  if (rapido) return rapido;
+  const rapido = instanteIsoRapidoMs(limpo);
+  if (!Number.isNaN(rapido)) return new Date(rapido);
   const m = DATA_HORA.exec(limpo);
   if (!m) return lerData(limpo);
   const [, a, mes, d, h, min, s = "0", fracao = "0", zona] = m;
@@ -84,6 +84,12 @@ export function lerInstante(texto: string | null | undefined): Date | null {
   const sinal = zona.startsWith("-") ? -1 : 1;
   const [zh, zm] = [Number(zona.slice(1, 3)), Number(zona.slice(-2))];
   return valida(new Date(utc - sinal * (zh * 60 + zm) * 60_000));
+}
+
+/** `lerInstante` as milliseconds, NaN for an unreadable text: no Date is built for the common form. */
+export function lerInstanteMs(texto: string | null | undefined): number {
+  const rapido = typeof texto === "string" ? instanteIsoRapidoMs(texto.trim()) : NaN;
+  return Number.isNaN(rapido) ? (lerInstante(texto)?.getTime() ?? NaN) : rapido;
 }
 
 /** Two digits, with a leading zero. */

@@ -1,9 +1,11 @@
-import { getDefaultNormalizer, render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, getDefaultNormalizer, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, http, HttpResponse } from "msw";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { API, servidor } from "../../test/msw";
+import { simularTela } from "../../test/tela";
 import { PaginaPropostaPublica } from "./PaginaPropostaPublica";
+import { ImovelReferencia } from "./SecoesProposta";
 import { TelaPagamentoProposta } from "./TelaPagamentoProposta";
 
 // Money texts keep their no-break space, so the matcher must not fold blanks.
@@ -142,6 +144,34 @@ describe("PaginaPropostaPublica", () => {
     expect(screen.getAllByRole("button", { pressed: true }).map((b) => b.textContent)).toEqual(["PIXPagamento instantâneo via QR Code"]);
   });
 
+  it.each([
+    ["/proposta/", null, "Token inválido."],
+    ["/proposta/abc/extra", "abc", null],
+  ])("reads the token of %s", async (caminho, pedido, erro) => {
+    const tokens: string[] = [];
+    servidor.use(http.get(`${API}/propostas/:token/dados`, ({ params }) => (tokens.push(String(params.token)), HttpResponse.json(registroBase))));
+    window.history.replaceState(null, "", caminho);
+    render(<PaginaPropostaPublica />);
+    if (erro) {
+      expect(await screen.findByRole("heading", { name: "Proposta indisponível" })).toBeInTheDocument();
+      expect(screen.getByText(erro)).toBeInTheDocument();
+    } else await screen.findByText("Emitida em 07/03/2025");
+    expect(tokens).toEqual(pedido ? [pedido] : []);
+  });
+
+  it("shows the services as cards on a narrow screen and as a table otherwise, following resizes", async () => {
+    const mudarTela = simularTela(true);
+    usarRegistro({ ...registroBase, orcamento: { ...registroBase.orcamento, servicos: [{ nome: "Georreferenciamento" }, { nome: "Desmembramento", quantidade: 2, unidade: "Lote" }] } });
+    render(<PaginaPropostaPublica />);
+    const servicos = (await screen.findByRole("heading", { name: "Serviços Contratados" })).closest("section")!;
+    expect(screen.getByRole("main")).toHaveClass("pp-pagina--estreita");
+    expect(within(servicos).queryByRole("table")).toBeNull();
+    expect(within(servicos).getAllByRole("listitem").map((li) => li.textContent)).toEqual(["Georreferenciamento1 Projeto", "Desmembramento2 Lote"]);
+    mudarTela(false);
+    expect(screen.getByRole("main")).not.toHaveClass("pp-pagina--estreita");
+    expect(within(servicos).getAllByRole("row").map((tr) => tr.textContent)).toEqual(["DescriçãoQtd.Unidade", "Georreferenciamento1Projeto", "Desmembramento2Lote"]);
+  });
+
   it("shows the decided card after a reload", async () => {
     usarRegistro({ status: "aceita", dados_aceite: { nome: "Carlos", aceito_em: "2025-03-10T14:00:00Z", valor_final: 950 } });
     render(<PaginaPropostaPublica />);
@@ -150,8 +180,41 @@ describe("PaginaPropostaPublica", () => {
   });
 });
 
+describe("ImovelReferencia", () => {
+  const linhas = () => screen.queryAllByRole("paragraph").map((p) => p.textContent);
+
+  it.each([
+    [
+      "every field",
+      {
+        denominacao: "Fazenda Boa Vista", municipio: "Itabirito", uf: "MG", logradouro: "Estrada Velha", numero: 12, complemento: "Km 3", bairro: "Rural",
+        cep: "35450-000", loteamento: "Recanto", lote: "7", quadra: "B", area_ha: 12.5, matricula: "4521",
+      },
+      [
+        "Denominação: Fazenda Boa Vista", "Município/UF: Itabirito/MG", "Endereço: Estrada Velha, 12, Km 3", "Bairro: Rural", "CEP: 35450-000",
+        "Loteamento: Recanto", "Lote/Quadra: Lote 7 — Quadra B", "Área: 12.5 ha", "Matrícula: 4521",
+      ],
+    ],
+    [
+      "gaps, a zero area and only a block",
+      { denominacao: "Sítio", uf: "MG", logradouro: "Rua A", complemento: "", quadra: "3", area_ha: 0, bairro: null },
+      ["Denominação: Sítio", "Município/UF: MG", "Endereço: Rua A", "Lote/Quadra: Quadra 3"],
+    ],
+  ])("shows the label and value pairs in order: %s", (_, imovel, esperado) => {
+    render(<ImovelReferencia imovel={imovel} />);
+    expect(screen.getByRole("heading", { name: "Imóvel de Referência" })).toBeInTheDocument();
+    expect(linhas()).toEqual(esperado);
+  });
+
+  it("is left out without a denomination", () => {
+    const { container } = render(<ImovelReferencia imovel={{ municipio: "Itabirito", uf: "MG" }} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+});
+
 describe("TelaPagamentoProposta", () => {
   const base = { forma: "PIX", valorPagina: 100, empresa: {}, prazo: 60 };
+  afterEach(() => Reflect.deleteProperty(navigator, "clipboard"));
 
   it("shows the server's value with its discount and the instalments from it", () => {
     render(<TelaPagamentoProposta {...base} resultado={{ valor_final: 95, desconto_pct: 5 }} tipo="ETAPAS" config={{ parcelas: [{ percentual: 30, gatilho: "Início" }] }} />);
@@ -172,5 +235,19 @@ describe("TelaPagamentoProposta", () => {
     render(<TelaPagamentoProposta {...base} resultado={{ asaas_payment: { pix_encoded: "AAAA" } }} tipo="MEIOS_PAGAMENTO" config={{}} />);
     expect(screen.getByAltText("QR Code PIX")).toHaveAttribute("src", "data:image/png;base64,AAAA");
     expect(screen.queryByRole("textbox")).toBeNull();
+  });
+
+  it.each([
+    ["with a clipboard", true, "Código copiado!"],
+    ["without a clipboard", false, "Clique no código para copiar"],
+  ])("selects the whole PIX code on a click %s", async (_, comAreaTransferencia, nota) => {
+    const escrever = vi.fn().mockResolvedValue(undefined);
+    Object.defineProperty(navigator, "clipboard", { configurable: true, value: comAreaTransferencia ? { writeText: escrever } : undefined });
+    render(<TelaPagamentoProposta {...base} resultado={{ asaas_payment: { pix_encoded: "AAAA", pix_payload: "00020126PIX-abc" } }} tipo="MEIOS_PAGAMENTO" config={{}} />);
+    const codigo = screen.getByRole<HTMLTextAreaElement>("textbox", { name: "Código PIX Copia e Cola" });
+    fireEvent.click(codigo);
+    expect([codigo.selectionStart, codigo.selectionEnd]).toEqual([0, "00020126PIX-abc".length]);
+    expect(await screen.findByText(nota)).toBeInTheDocument();
+    expect(escrever.mock.calls).toEqual(comAreaTransferencia ? [["00020126PIX-abc"]] : []);
   });
 });

@@ -9,13 +9,14 @@ import { ACEITE_INICIAL, CartaoAceiteProposta, type EstadoAceite } from "./Carta
 import { numeroServidor, propria, TAXAS_CARTAO_PADRAO, tipoCondicao, valorFinalProposta, type TaxasCartao } from "./pagamentoProposta";
 import { aceitarProposta, lerProposta, lerTaxasCartao, recusarProposta, type Registro } from "./propostaApi";
 import {
-  CabecalhoProposta, CartaoPropostaDecidida, DocumentosImovel, LinhaAnexoProposta, ListaItensProposta, lista, objeto, PartesProposta, TabelaServicosProposta, texto, textos,
+  CabecalhoProposta, CartaoPropostaDecidida, DocumentosImovel, ImovelReferencia, LinhaAnexoProposta, ListaItensProposta, lista, objeto, PartesProposta, TabelaServicosProposta, texto, textos,
   type AnexoAberto,
 } from "./SecoesProposta";
 import { TelaPagamentoProposta } from "./TelaPagamentoProposta";
+import { useTelaEstreita } from "./useTelaEstreita";
 import "./propostaPublica.css";
 
-const LINK_INVALIDO = "Link inválido.";
+const TOKEN_INVALIDO = "Token inválido.";
 
 function VisualizadorAnexoProposta({ anexo, aoFechar }: { anexo: AnexoAberto; aoFechar: () => void }) {
   return (
@@ -26,8 +27,9 @@ function VisualizadorAnexoProposta({ anexo, aoFechar }: { anexo: AnexoAberto; ao
 }
 
 function MolduraPropostaPublica({ children }: { children: ReactNode }) {
+  const estreita = useTelaEstreita();
   return (
-    <main className="pp-pagina">
+    <main className={estreita ? "pp-pagina pp-pagina--estreita" : "pp-pagina"}>
       {children}
       <footer className="pp-rodape">{`Vandrel · ${configuracao.dominioProduto} · Documento gerado eletronicamente`}</footer>
     </main>
@@ -42,7 +44,7 @@ export function PaginaPropostaPublica() {
   const [enviando, setEnviando] = useState(false);
   const [resultado, setResultado] = useState<Registro | null>(null);
   const [anexoAberto, setAnexoAberto] = useState<AnexoAberto | null>(null);
-  const carga = useCarregamento<Registro>(() => (token === "" ? Promise.reject(new Error(LINK_INVALIDO)) : lerProposta(token)), [token]);
+  const carga = useCarregamento<Registro>(() => (token === "" ? Promise.reject(new Error(TOKEN_INVALIDO)) : lerProposta(token)), [token]);
   // A failed fee read is silent: the defaults serve.
   const taxasCarga = useCarregamento<TaxasCartao | null>(
     () => (token === "" ? Promise.resolve(null) : lerTaxasCartao().catch(() => TAXAS_CARTAO_PADRAO)),
@@ -61,7 +63,7 @@ export function PaginaPropostaPublica() {
   }
   const registro = carga.dados;
   if (!registro) {
-    const erro = carga.erro instanceof Error && carga.erro.message === LINK_INVALIDO ? LINK_INVALIDO : mensagemErro(carga.erro, "Erro ao carregar proposta.");
+    const erro = token === "" ? TOKEN_INVALIDO : mensagemErro(carga.erro, "Erro ao carregar proposta.");
     return (
       <MolduraPropostaPublica>
         <section className="pp-cartao pp-cartao--estado">
@@ -169,6 +171,7 @@ export function PaginaPropostaPublica() {
           ))}
         </section>
       ) : null}
+      <ImovelReferencia imovel={objeto(propria(orcamento, "imovel"))} />
       {observacoes ? (
         <section className="pp-cartao">
           <h2>Observações</h2>

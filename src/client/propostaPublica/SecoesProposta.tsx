@@ -4,6 +4,7 @@ import { formatarCpfCnpj, formatarTelefone } from "../../core/formatacao";
 import { formatarReais } from "../../core/numeros";
 import { enderecoAnexo, type Registro } from "./propostaApi";
 import { numeroServidor, propria } from "./pagamentoProposta";
+import { useTelaEstreita } from "./useTelaEstreita";
 
 export const texto = (valor: unknown) => (typeof valor === "string" ? valor : typeof valor === "number" ? String(valor) : "");
 export const objeto = (valor: unknown): Registro => (valor && typeof valor === "object" && !Array.isArray(valor) ? (valor as Registro) : {});
@@ -64,23 +65,72 @@ export function PartesProposta({ registro }: { registro: Registro }) {
 }
 
 export function TabelaServicosProposta({ servicos }: { servicos: Registro[] }) {
+  const estreita = useTelaEstreita();
+  const linhas = servicos.map((s) => ({
+    nome: texto(propria(s, "nome")),
+    quantidade: texto(propria(s, "quantidade")) || "1",
+    unidade: texto(propria(s, "unidade")) || "Projeto",
+  }));
   return (
     <section className="pp-cartao">
       <h2>Serviços Contratados</h2>
-      <table className="pp-tabela">
-        <thead>
-          <tr><th>Descrição</th><th>Qtd.</th><th>Unidade</th></tr>
-        </thead>
-        <tbody>
-          {servicos.map((s, i) => (
-            <tr key={i}>
-              <td>{texto(propria(s, "nome"))}</td>
-              <td>{texto(propria(s, "quantidade")) || "1"}</td>
-              <td>{texto(propria(s, "unidade")) || "Projeto"}</td>
-            </tr>
+      {estreita ? (
+        <ul className="pp-servicos">
+          {linhas.map((s, i) => (
+            <li key={i} className="pp-servico">
+              <strong>{s.nome}</strong>
+              <span>{`${s.quantidade} ${s.unidade}`}</span>
+            </li>
           ))}
-        </tbody>
-      </table>
+        </ul>
+      ) : (
+        <table className="pp-tabela">
+          <thead>
+            <tr><th>Descrição</th><th>Qtd.</th><th>Unidade</th></tr>
+          </thead>
+          <tbody>
+            {linhas.map((s, i) => (
+              <tr key={i}>
+                <td>{s.nome}</td>
+                <td>{s.quantidade}</td>
+                <td>{s.unidade}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      )}
+    </section>
+  );
+}
+
+/** The budget's property as label and value pairs, each only when it has a value. */
+export function ImovelReferencia({ imovel }: { imovel: Registro }) {
+  const v = (chave: string) => texto(propria(imovel, chave)).trim();
+  const juntar = (separador: string, ...partes: string[]) => partes.filter(Boolean).join(separador);
+  if (!v("denominacao")) return null;
+  const area = v("area_ha");
+  const pares: [string, string][] = [
+    ["Denominação", v("denominacao")],
+    ["Município/UF", juntar("/", v("municipio"), v("uf"))],
+    ["Endereço", juntar(", ", v("logradouro"), v("numero"), v("complemento"))],
+    ["Bairro", v("bairro")],
+    ["CEP", v("cep")],
+    ["Loteamento", v("loteamento")],
+    ["Lote/Quadra", juntar(" — ", v("lote") && `Lote ${v("lote")}`, v("quadra") && `Quadra ${v("quadra")}`)],
+    ["Área", area && numeroServidor(area) !== 0 ? `${area} ha` : ""],
+    ["Matrícula", v("matricula")],
+  ];
+  return (
+    <section className="pp-cartao">
+      <h2>Imóvel de Referência</h2>
+      {pares
+        .filter(([, valor]) => valor !== "")
+        .map(([rotulo, valor]) => (
+          <p key={rotulo}>
+            <span className="pp-rotulo">{`${rotulo}: `}</span>
+            {valor}
+          </p>
+        ))}
     </section>
   );
 }

@@ -1,5 +1,5 @@
 // The dashboard's figures, computed in the client from the project and people lists.
-import { lerInstante } from "../datas";
+import { lerInstanteMs } from "../datas";
 import { percentual } from "../numeros";
 import { servicosDoProjeto, statusConhecido, type EtapaProjeto, type Projeto } from "../../projects/projeto";
 
@@ -42,21 +42,18 @@ export function dataPorExtenso(agora = new Date()): string {
 
 type DatasProjeto = Pick<Projeto, "data_criacao" | "data_atualizacao">;
 
-/** The first readable date of the texts, in order; an unreadable text counts as absent. */
-function primeiraData(...textos: (string | null | undefined)[]): Date | null {
-  for (const texto of textos) {
-    const data = typeof texto === "string" ? lerInstante(texto) : null;
-    if (data) return data;
-  }
-  return null;
+/** The instant (ms) of the first readable date of the two texts; an unreadable text counts as absent, NaN for neither. */
+function primeiroInstante(texto: string | null | undefined, depois: string | null | undefined): number {
+  const t = lerInstanteMs(texto);
+  return Number.isNaN(t) ? lerInstanteMs(depois) : t;
 }
 
-function diasDesde(data: Date | null, agora: Date): number {
-  return data ? Math.floor((agora.getTime() - data.getTime()) / DIA_MS) : 999;
+function diasDesde(instante: number, agora: Date): number {
+  return Number.isNaN(instante) ? 999 : Math.floor((agora.getTime() - instante) / DIA_MS);
 }
 
 export function diasSemAtualizacao(projeto: DatasProjeto, agora = new Date()): number {
-  return diasDesde(primeiraData(projeto.data_atualizacao, projeto.data_criacao), agora);
+  return diasDesde(primeiroInstante(projeto.data_atualizacao, projeto.data_criacao), agora);
 }
 
 /** Counts per value, most first, ties in order of first appearance (a Map keeps it; sort is stable). */
@@ -87,8 +84,8 @@ export interface MesEvolucao {
   count: number;
 }
 
-/** Months counted from the creation date, else the update date; `datas` gives them already read. */
-function contarMeses(datas: Iterable<Date | null>, agora: Date): MesEvolucao[] {
+/** Months counted from the creation date, else the update date; `instantes` gives them already read (NaN for none). */
+function contarMeses(instantes: Iterable<number>, agora: Date): MesEvolucao[] {
   const meses: MesEvolucao[] = [];
   for (let recuo = 11; recuo >= 0; recuo--) {
     const data = new Date(agora.getFullYear(), agora.getMonth() - recuo, 1);
@@ -97,8 +94,7 @@ function contarMeses(datas: Iterable<Date | null>, agora: Date): MesEvolucao[] {
   // Local midnight of each month's first day (and of the next month), so a date is placed by its
   // instant alone, without working out its local calendar date.
   const limites = [...meses.map((m) => new Date(m.ano, m.mes, 1).getTime()), new Date(agora.getFullYear(), agora.getMonth() + 1, 1).getTime()];
-  for (const data of datas) {
-    const t = data ? data.getTime() : NaN;
+  for (const t of instantes) {
     if (!(t >= limites[0] && t < limites[12])) continue;
     let posicao = 11;
     while (t < limites[posicao]) posicao--;
@@ -109,7 +105,7 @@ function contarMeses(datas: Iterable<Date | null>, agora: Date): MesEvolucao[] {
 
 export function evolucaoMensal(projetos: readonly DatasProjeto[], agora = new Date()): MesEvolucao[] {
   return contarMeses(
-    projetos.map((p) => primeiraData(p.data_criacao, p.data_atualizacao)),
+    projetos.map((p) => primeiroInstante(p.data_criacao, p.data_atualizacao)),
     agora,
   );
 }
@@ -130,9 +126,11 @@ function etapaDoUsuario(etapa: EtapaProjeto, colaboradorId: number | null | unde
 export function minhasDemandas(projetos: readonly Projeto[], colaboradorId: number | null | undefined, nome: string): GrupoDemandas[] {
   const grupos: GrupoDemandas[] = [];
   for (const projeto of projetos) {
-    if (typeof projeto.status === "string" && SEM_DEMANDAS.has(projeto.status)) continue;
-    const etapas = (Array.isArray(projeto.etapas) ? projeto.etapas : []).filter((e) => etapaDoUsuario(e, colaboradorId, nome));
-    if (etapas.length > 0) grupos.push({ projeto, etapas });
+    if (!Array.isArray(projeto.etapas) || (typeof projeto.status === "string" && SEM_DEMANDAS.has(projeto.status))) continue;
+    // An array only for the few projects with a match: this runs over every stage of the firm.
+    let etapas: EtapaProjeto[] | null = null;
+    for (const etapa of projeto.etapas) if (etapaDoUsuario(etapa, colaboradorId, nome)) (etapas ??= []).push(etapa);
+    if (etapas) grupos.push({ projeto, etapas });
   }
   return grupos;
 }
@@ -201,18 +199,18 @@ export function calcularFiguras(projetos: readonly Projeto[], pessoas: number, u
   const total = projetos.length;
   const [porStatus, servicos, municipios, estados] = [new Map<string, number>(), new Map<string, number>(), new Map<string, number>(), new Map<string, number>()];
   const parados: ProjetoParado[] = [];
-  const criacoes: (Date | null)[] = [];
+  const criacoes: number[] = [];
   // One pass, each date text read once: on a large firm reading dates is the costly part.
   for (const p of projetos) {
     somar(porStatus, p.status ?? "NAO INICIADO");
     for (const servico of servicosDoProjeto(p)) somar(servicos, servico);
     somar(municipios, municipioDoProjeto(p));
     somar(estados, ufDoProjeto(p));
-    const atualizacao = primeiraData(p.data_atualizacao);
-    const criacao = primeiraData(p.data_criacao);
-    criacoes.push(criacao ?? atualizacao);
+    const atualizacao = lerInstanteMs(p.data_atualizacao);
+    const criacao = lerInstanteMs(p.data_criacao);
+    criacoes.push(Number.isNaN(criacao) ? atualizacao : criacao);
     if (p.status !== "FINALIZADO" && p.status !== "CANCELADO") {
-      const dias = diasDesde(atualizacao ?? criacao, agora);
+      const dias = diasDesde(Number.isNaN(atualizacao) ? criacao : atualizacao, agora);
       if (dias > LIMITE_PARADO_DIAS) parados.push({ projeto: p, dias });
     }
   }

@@ -8,8 +8,6 @@ function carregar<N extends string>(modulo: () => Promise<Record<N, ComponentTyp
   return lazy(async () => ({ default: (await modulo())[nome] }));
 }
 
-const provisoria = () => import("./paginasProvisorias");
-
 export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   dashboard: carregar(() => import("../dashboard/PaginaDashboard"), "PaginaDashboard"),
   cadastro_pessoas: carregar(() => import("../../registers/pessoas/PaginaPessoas"), "PaginaPessoas"),
@@ -44,8 +42,8 @@ export const PAGINAS_POR_SECAO: Readonly<Record<string, Pagina>> = {
   equipamentos: carregar(() => import("../../registers/equipamentos/PaginaEquipamentos"), "PaginaEquipamentos"),
   perimetros_importados: carregar(() => import("../../tools/perimetros/PaginaPerimetrosImportados"), "PaginaPerimetrosImportados"),
   desenhar_parcela: carregar(() => import("../../tools/desenhar/PaginaDesenharParcela"), "PaginaDesenharParcela"),
-  survey_cad: carregar(provisoria, "PaginaSurveyCad"),
-  poligonal_ltm: carregar(provisoria, "PaginaPoligonalLtm"),
+  survey_cad: carregar(() => import("../../tools/paginasCad/PaginaSurveyCad"), "PaginaSurveyCad"),
+  poligonal_ltm: carregar(() => import("../../tools/paginasCad/PaginaPoligonalLtm"), "PaginaPoligonalLtm"),
   atendimento: carregar(() => import("../../client/atendimento/PaginaAtendimento"), "PaginaAtendimento"),
 };
 
