@@ -199,6 +199,6 @@ describe("login page bundle", () => {
     await pagina.getByLabel("Login", { exact: true }).waitFor();
     await pagina.waitForLoadState("networkidle");
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((u) => /leaflet|pdf|cad|gnss|poligonal|paginasProvisorias/i.test(u))).toEqual([]);
+    expect(scripts.filter((u) => /leaflet|pdf|cad|gnss|poligonal|desenh/i.test(u))).toEqual([]);
   });
 });
