@@ -1,48 +1,29 @@
 // @vitest-environment node
 // @ts-check
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { PARCELA_COM_PROBLEMA, ROTAS_PARCELAS } from "./parcelas.mjs";
-import { iniciarServidor } from "./servidor.mjs";
+import { servidorDeTeste } from "./servidorTeste.mjs";
 
-/** @type {{ porta: number, fechar: () => Promise<void> }} */
-let servidor;
-let base = "";
-let cabecalhos = {};
+const servidor = servidorDeTeste();
+/** @type {string} */
+let token;
 
-beforeAll(async () => {
-  servidor = await iniciarServidor({ porta: 0 });
-  base = `http://127.0.0.1:${servidor.porta}`;
-  const resposta = await fetch(`${base}/auth/login`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ login: "admin", senha: process.env.VD_SENHA_DEMO || "vandrel123", forcar: true }),
-  });
-  cabecalhos = { Authorization: `Bearer ${/** @type {{ access_token: string }} */ (await resposta.json()).access_token}` };
-});
-
-afterAll(async () => {
-  await servidor.fechar();
+beforeEach(async () => {
+  token = await servidor.tokenDe("admin", { forcar: true });
 });
 
 /**
+ * @param {string} metodo
  * @param {string} caminho
- * @param {RequestInit} [opcoes]
+ * @param {{ json?: unknown, form?: FormData }} [pedido]
  */
-async function pedir(caminho, opcoes = {}) {
-  const resposta = await fetch(`${base}${caminho}`, { ...opcoes, headers: { ...cabecalhos, ...opcoes.headers } });
-  return { status: resposta.status, corpo: /** @type {any} */ (await resposta.json()) };
-}
-
-/** @param {object} corpo */
-const jsonPost = (corpo) => ({ method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(corpo) });
+const pedir = (metodo, caminho, pedido) => servidor.pedir(metodo, caminho, { ...pedido, token });
 
 describe("parcel endpoints", () => {
   it("checks a parcel sent in the body: the scripted one has a problem", async () => {
-    expect(await pedir("/projetos/0/parcelas/0/validar", jsonPost({ denominacao_da_parcela: "Gleba", vertices: [] }))).toEqual({
-      status: 200,
-      corpo: { valida: true, erros: [] },
-    });
-    const comProblema = await pedir("/projetos/0/parcelas/0/validar", jsonPost({ denominacao_da_parcela: PARCELA_COM_PROBLEMA }));
+    const valida = await pedir("POST", "/projetos/0/parcelas/0/validar", { json: { denominacao_da_parcela: "Gleba", vertices: [] } });
+    expect([valida.status, valida.corpo]).toEqual([200, { valida: true, erros: [] }]);
+    const comProblema = await pedir("POST", "/projetos/0/parcelas/0/validar", { json: { denominacao_da_parcela: PARCELA_COM_PROBLEMA } });
     expect(comProblema.corpo).toMatchObject({ valida: false, erros: [expect.any(String)] });
   });
 
@@ -51,11 +32,11 @@ describe("parcel endpoints", () => {
     formulario.append("leste", "612345.67");
     formulario.append("norte", "7801234.56");
     formulario.append("epsg", "31983");
-    const { status, corpo } = await pedir("/importar/utm-to-geo", { method: "POST", body: formulario });
+    const { status, corpo } = await pedir("POST", "/importar/utm-to-geo", { form: formulario });
     expect(status).toBe(200);
     expect(Object.keys(corpo).sort()).toEqual(["convergencia_meridiana", "hemisferio", "latitude", "longitude", "meridiano_central", "zona_utm"]);
     formulario.delete("epsg");
-    expect((await pedir("/importar/utm-to-geo", { method: "POST", body: formulario })).status).toBe(422);
+    expect((await pedir("POST", "/importar/utm-to-geo", { form: formulario })).status).toBe(422);
   });
 
   it("keeps each conversion's epsg for the tests, answering the same point", async () => {
@@ -75,11 +56,11 @@ describe("parcel endpoints", () => {
   });
 
   it("serves the firm's projects, whose saved parcels read back", async () => {
-    const { corpo: projeto } = await pedir("/projetos/11");
+    const { corpo: projeto } = await pedir("GET", "/projetos/11");
     expect(projeto.parcelas[0].vertices).toHaveLength(5);
     const parcelas = [{ ...projeto.parcelas[0], denominacao_da_parcela: "Gleba Nova" }];
-    await pedir("/projetos/11", { method: "PUT", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ id_projeto: "CAD-005", parcelas }) });
-    expect((await pedir("/projetos/11")).corpo.parcelas[0].denominacao_da_parcela).toBe("Gleba Nova");
-    expect((await pedir("/projetos/4")).status).toBe(404);
+    await pedir("PUT", "/projetos/11", { json: { id_projeto: "CAD-005", parcelas } });
+    expect((await pedir("GET", "/projetos/11")).corpo.parcelas[0].denominacao_da_parcela).toBe("Gleba Nova");
+    expect((await pedir("GET", "/projetos/4")).status).toBe(404);
   });
 });
