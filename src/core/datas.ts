@@ -46,7 +46,7 @@ function instanteIsoRapidoMs(t: string): number {
   const h = digitos(t, 11, 2);
   const min = digitos(t, 14, 2);
   const s = digitos(t, 17, 2);
-  // Below year 100 Date.UTC shifts the year; the general reader decides there.
+  // Below year 100 the general reader decides (its Date.UTC shifts such years).
   if (a < 100 || mes < 0 || h < 0 || h > 23 || min < 0 || min > 59 || s < 0 || s > 59 || !diaExiste(a, mes, d)) return NaN;
   let i = 19;
   let ms = 0;
@@ -64,7 +64,19 @@ function instanteIsoRapidoMs(t: string): number {
     if (zh < 0 || zm < 0) return NaN;
     desvio = (t[i] === "-" ? -1 : 1) * (zh * 60 + zm) * 60_000;
   } else if (t[i] !== "Z" || t.length !== i + 1) return NaN;
-  return Date.UTC(a, mes - 1, d, h, min, s, ms) - desvio;
+  return (((diasDesdeEpoca(a, mes, d) * 24 + h) * 60 + min) * 60 + s) * 1000 + ms - desvio;
+}
+
+/**
+ * Days from 1970-01-01 to a proleptic Gregorian date (years from 100), as Date.UTC counts them but
+ * without its generic argument handling: the list readers call it for every date text.
+ */
+function diasDesdeEpoca(a: number, mes: number, d: number): number {
+  const ano = mes <= 2 ? a - 1 : a;
+  const era = Math.floor(ano / 400);
+  const anoDaEra = ano - era * 400;
+  const diaDoAno = Math.floor((153 * (mes > 2 ? mes - 3 : mes + 9) + 2) / 5) + d - 1;
+  return era * 146_097 + anoDaEra * 365 + Math.floor(anoDaEra / 4) - Math.floor(anoDaEra / 100) + diaDoAno - 719_468;
 }
 
 /** A date-time text as an instant: with "Z" or an offset, that instant; without, local time. */

@@ -82,6 +82,31 @@ describe("figures", () => {
     expect(calcularFiguras(lista, 0, {}, AGORA).parados.map((p) => `${p.projeto.id_projeto}:${p.dias}`)).toEqual(["D:999", "A:31", "E:31"]);
   });
 
+  it("orders any list of stalled projects as a stable sort by days would", async () => {
+    const fc = (await import("fast-check")).default;
+    const STATUS = ["EM ANDAMENTO", "PAUSADO", "FINALIZADO", undefined] as const;
+    const entrada = fc.record({
+      status: fc.constantFrom(...STATUS),
+      // From year 100 to now, so that the days run from one month to hundreds of thousands.
+      ms: fc.option(fc.integer({ min: Date.UTC(100, 0, 1), max: AGORA.getTime() }), { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(fc.array(entrada, { maxLength: 60 }), (itens) => {
+        const lista = itens.map(({ status, ms }, i) =>
+          projeto({ id_projeto: String(i), status, data_atualizacao: ms === undefined ? undefined : new Date(ms).toISOString() }),
+        );
+        const esperado = lista
+          .filter((p) => p.status !== "FINALIZADO")
+          .map((p) => ({ id: p.id_projeto, dias: diasSemAtualizacao(p, AGORA) }))
+          .filter((p) => p.dias > 30)
+          .sort((a, b) => b.dias - a.dias);
+        const obtido = calcularFiguras(lista, 0, {}, AGORA).parados.map((p) => ({ id: p.projeto.id_projeto, dias: p.dias }));
+        expect(obtido).toEqual(esperado);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it("orders recent projects by update text, those without last, six at most", () => {
     const lista = ["2025-03-01", undefined, "2025-05-01", "2025-01-01", "2025-04-01", "2025-02-01", "2025-06-01", undefined].map((d) =>
       projeto({ id_projeto: d ?? "sem", data_atualizacao: d }),

@@ -195,12 +195,22 @@ function maisRecentes(projetos: readonly Projeto[], n: number): Projeto[] {
   return topo;
 }
 
-export function calcularFiguras(projetos: readonly Projeto[], pessoas: number, usuario: UsuarioDashboard, agora = new Date()): FigurasDashboard {
-  const total = projetos.length;
-  const [porStatus, servicos, municipios, estados] = [new Map<string, number>(), new Map<string, number>(), new Map<string, number>(), new Map<string, number>()];
-  const parados: ProjetoParado[] = [];
-  const criacoes: number[] = [];
-  // One pass, each date text read once: on a large firm reading dates is the costly part.
+interface SomaProjetos {
+  porStatus: Map<string, number>;
+  servicos: Map<string, number>;
+  municipios: Map<string, number>;
+  estados: Map<string, number>;
+  parados: ProjetoParado[];
+  criacoes: number[];
+}
+
+/**
+ * One pass over the list into `soma`, each date text read once. The loop is the whole function: V8
+ * optimises it while it runs, and any code after it, not yet run then, would send every later call
+ * back to the slow path.
+ */
+function somarProjetos(projetos: readonly Projeto[], agora: Date, soma: SomaProjetos): void {
+  const { porStatus, servicos, municipios, estados, parados, criacoes } = soma;
   for (const p of projetos) {
     somar(porStatus, p.status ?? "NAO INICIADO");
     for (const servico of servicosDoProjeto(p)) somar(servicos, servico);
@@ -214,7 +224,26 @@ export function calcularFiguras(projetos: readonly Projeto[], pessoas: number, u
       if (dias > LIMITE_PARADO_DIAS) parados.push({ projeto: p, dias });
     }
   }
-  parados.sort((a, b) => b.dias - a.dias);
+}
+
+/**
+ * Most days first, ties in list order. Days and position are packed into one number each and
+ * sorted natively: a comparator over thousands of stalled projects took a good part of a frame.
+ */
+function ordenarParados(parados: readonly ProjetoParado[]): ProjetoParado[] {
+  const n = parados.length;
+  // Whole numbers: −dias·n + i is exact while below 2^53, and each i is recovered modulo n.
+  const chaves = Float64Array.from(parados, (p, i) => -p.dias * n + i);
+  chaves.sort();
+  return Array.from(chaves, (chave) => parados[((chave % n) + n) % n]);
+}
+
+export function calcularFiguras(projetos: readonly Projeto[], pessoas: number, usuario: UsuarioDashboard, agora = new Date()): FigurasDashboard {
+  const total = projetos.length;
+  const soma: SomaProjetos = { porStatus: new Map(), servicos: new Map(), municipios: new Map(), estados: new Map(), parados: [], criacoes: [] };
+  somarProjetos(projetos, agora, soma);
+  const { porStatus, servicos, municipios, estados, parados, criacoes } = soma;
+  const paradosOrdenados = ordenarParados(parados);
   const deStatus = (s: string) => porStatus.get(s) ?? 0;
   const finalizados = deStatus("FINALIZADO");
   const listaEstados = ordenarContagem(estados, 30);
@@ -229,7 +258,7 @@ export function calcularFiguras(projetos: readonly Projeto[], pessoas: number, u
     estados: listaEstados,
     municipiosAtendidos: municipios.size,
     estadosAtendidos: listaEstados.length,
-    parados,
+    parados: paradosOrdenados,
     recentes: maisRecentes(projetos, 6),
     demandas: minhasDemandas(projetos, usuario.colaborador_id, usuario.colaborador_nome || usuario.nome || ""),
     pessoas,
