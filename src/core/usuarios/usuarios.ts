@@ -1,6 +1,6 @@
 // Rules of the users page: order, filters, counters, the form's checks and body, session times.
 import type { DadosUsuario, Usuario } from "../acesso/tipos";
-import { dois, formatarHora, lerInstante, mesmoDiaLocal } from "../datas";
+import { formatarDataAsHora, formatarHora, lerInstante, mesmoDiaLocal } from "../datas";
 
 /** The sectors the form and the sector filter offer, in this order. */
 export const SETORES_USUARIO = ["ADMINISTRATIVO", "SALA TECNICA"] as const;
@@ -105,7 +105,5 @@ export function prepararUsuario(form: FormUsuario, editando: boolean): PreparoUs
 export function formatarInicioSessao(desde: string | null | undefined, agora: Date = new Date()): string {
   const inicio = lerInstante(desde);
   if (!inicio) return "";
-  const hora = formatarHora(inicio);
-  if (mesmoDiaLocal(inicio, agora)) return `hoje às ${hora}`;
-  return `${dois(inicio.getDate())}/${dois(inicio.getMonth() + 1)}/${inicio.getFullYear()} às ${hora}`;
+  return mesmoDiaLocal(inicio, agora) ? `hoje às ${formatarHora(inicio)}` : formatarDataAsHora(inicio);
 }

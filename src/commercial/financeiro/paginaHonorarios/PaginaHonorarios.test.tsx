@@ -250,6 +250,7 @@ describe("fee receipt", () => {
     await usuario.click(escolha.getByRole("button", { name: /Rita Contratante/ }));
     // RECIBO-12-1500.50-Rita Contratante-L-F
     expect(await recibo().findByText("766be48eda86052e74530c4e0410ea99bb6fd490b1513221f45ed7e8b91dc3a4")).toBeInTheDocument();
+    expect(recibo().getByText(/^Emitido em \d\d\/\d\d\/\d{4} às \d\d:\d\d$/)).toBeInTheDocument();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useState } from "react";
 import { Printer, X } from "lucide-react";
 import { lerConfig } from "../../../core/configuracoes/configApi";
-import { formatarDiaLocal, formatarDataBr, formatarHora } from "../../../core/datas";
+import { formatarDataAsHora, formatarDataBr } from "../../../core/datas";
 import { Dialogo } from "../../../core/dialogos";
 import { hashSha256Hex } from "../../../core/hashSha256";
 import { useImagemAutenticada } from "../../../core/http/useImagemAutenticada";
@@ -58,8 +58,7 @@ export function ReciboHonorario({ recibo, projetos, onFechar }: PropsReciboHonor
   const numero = numeroRecibo(recibo.id);
   const valor = valorRecibo(recibo.valor_total);
   const destinatario = destinatarioDoRecibo(recibo, projeto);
-  const data = formatarDiaLocal(momento);
-  const hora = formatarHora(momento);
+  const emitido = formatarDataAsHora(momento);
   const conselho = linhaConselho(empresa);
 
   return (
@@ -181,7 +180,7 @@ export function ReciboHonorario({ recibo, projetos, onFechar }: PropsReciboHonor
                   </p>
                 )}
                 <p>
-                  Data / Hora <span>{`${data} às ${hora}`}</span>
+                  Data / Hora <span>{emitido}</span>
                 </p>
               </div>
               <div className="recibo-hash">
@@ -190,7 +189,7 @@ export function ReciboHonorario({ recibo, projetos, onFechar }: PropsReciboHonor
               </div>
             </div>
           )}
-          <footer className="recibo-rodape">{`Emitido em ${data} às ${hora}`}</footer>
+          <footer className="recibo-rodape">{`Emitido em ${emitido}`}</footer>
         </article>
       </div>
     </Dialogo>
