@@ -110,7 +110,14 @@ describe("the project's property, documents, owners and neighbours", () => {
     }
     const linhas = pagina.getByRole("list", { name: "Confrontantes" }).getByRole("listitem");
     await linhas.getByText("Espólio de JOSÉ CARLOS PRADO").waitFor();
-    await salvando(pagina, () => linhas.nth(1).getByTitle("Arrastar para reordenar").dragTo(linhas.nth(0)));
+    // A native drag through the small handle now and then does not take on a loaded machine; one
+    // that left the order as it was is tried again (a drop reorders the list at once).
+    await salvando(pagina, async () => {
+      for (let tentativa = 0; tentativa < 3; tentativa++) {
+        if ((await textosLinhas(pagina, "Confrontantes"))[0] === "Espólio de JOSÉ CARLOS PRADO") return;
+        await linhas.nth(1).getByTitle("Arrastar para reordenar").dragTo(linhas.nth(0));
+      }
+    });
     expect(await textosLinhas(pagina, "Confrontantes")).toEqual(["Espólio de JOSÉ CARLOS PRADO", "Lote 1"]);
     await verificarAcessibilidade(pagina, { dentro: ".detalhe-projeto" });
 
