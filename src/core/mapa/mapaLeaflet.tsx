@@ -16,7 +16,7 @@ L.Icon.Default.mergeOptions({
 });
 
 export { CircleMarker, GeoJSON, MapContainer, Marker, Pane, Polygon, Polyline, Popup, TileLayer, Tooltip, ZoomControl, useMap, useMapEvents } from "react-leaflet";
-export { divIcon, latLngBounds, type LatLngTuple, type Layer, type Map as MapaLeaflet, type Marker as MarcadorLeaflet, type PathOptions } from "leaflet";
+export { divIcon, latLngBounds, type LatLngTuple, type Layer, type Map as MapaLeaflet, type Marker as MarcadorLeaflet } from "leaflet";
 
 export interface PropsCamadaBase {
   chave: ChaveCamadaMapa;

@@ -2,6 +2,7 @@
 import { useRef, useState, type ReactNode } from "react";
 import { Upload, X } from "lucide-react";
 import { formatarDecimais } from "../../core/numeros";
+import { formatarHectares, formatarMetros } from "../perimetros/perimetrosSigef";
 import { FUSOS, corSolucao, textoVertices, type LinhasCamada, type MetricasDesenho, type PontoClicavel } from "./desenhoParcela";
 
 export function Cartao({ titulo, children }: { titulo: string; children: ReactNode }) {
@@ -132,11 +133,11 @@ export function CartaoMetricas({ metricas }: { metricas: MetricasDesenho }) {
       <dl className="desenho-metricas">
         <dt>Área</dt>
         <dd>
-          {`${formatarDecimais(metricas.areaM2 / 10000, 4)} ha`}
+          {formatarHectares(metricas.areaM2)}
           <small>{`${formatarDecimais(metricas.areaM2, 2)} m²`}</small>
         </dd>
         <dt>Perímetro</dt>
-        <dd>{`${formatarDecimais(metricas.perimetroM, 2)} m`}</dd>
+        <dd>{formatarMetros(metricas.perimetroM)}</dd>
       </dl>
       <p className="desenho-cartao__nota">{textoVertices(metricas.vertices)}</p>
     </Cartao>

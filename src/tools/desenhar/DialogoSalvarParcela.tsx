@@ -3,7 +3,7 @@ import { Dialogo } from "../../core/dialogos";
 import { lerLista } from "../../core/http/listas";
 import { useCarregamento } from "../../core/kit";
 import { mensagemErro } from "../../core/mensagemErro";
-import { formatarDecimais } from "../../core/numeros";
+import { formatarHectares, formatarMetros } from "../perimetros/perimetrosSigef";
 import type { Projeto } from "../../projects/projeto";
 import { listarProjetos } from "../../projects/projetosApi";
 import type { MetricasDesenho } from "./desenhoParcela";
@@ -116,7 +116,7 @@ export function DialogoSalvarParcela({ nome, onNome, metricas, onSalvar, onFecha
       </ul>
       {metricas && (
         <p className="desenho-resumo">
-          {`${metricas.vertices} vértices · ${formatarDecimais(metricas.areaM2 / 10000, 4)} ha · ${formatarDecimais(metricas.perimetroM, 2)} m`}
+          {`${metricas.vertices} vértices · ${formatarHectares(metricas.areaM2)} · ${formatarMetros(metricas.perimetroM)}`}
         </p>
       )}
       {erro !== "" && (

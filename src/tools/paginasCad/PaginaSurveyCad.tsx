@@ -77,7 +77,7 @@ export function PaginaSurveyCad({ portas = PORTAS_ENTREGA }: PropsPaginaSurveyCa
 
   return (
     <>
-      {estado.modo === null || estado.chave === null ? (
+      {estado.chave === null ? (
         <InicioSurveyCad erro={estado.erro} focar={voltou} onNovo={novo} onAbrir={() => entrada.current?.click()} />
       ) : (
         <VisorSurveyCad chave={estado.chave} refQuadro={quadro} onCarregado={aoCarregar} onInicio={() => setConfirmando(true)} />

@@ -1,11 +1,9 @@
 // State of the Survey CAD launcher: the start screen, or the viewer started blank or with a file.
-import { chaveQuadro, type ModoSurveyCad, type ProjetoRetido } from "./surveyCad";
+import { chaveQuadro, type ProjetoRetido } from "./surveyCad";
 
 export interface EstadoSurveyCad {
-  /** null: the start screen. */
-  modo: ModoSurveyCad | null;
   retido: ProjetoRetido | null;
-  /** A new key per start, so each start loads the viewer from an address of its own. */
+  /** A new key per start, so each start loads the viewer from an address of its own; null: the start screen. */
   chave: string | null;
   erro: string;
 }
@@ -16,14 +14,14 @@ export type AcaoSurveyCad =
   | { tipo: "recusado"; erro: string }
   | { tipo: "inicio" };
 
-export const ESTADO_INICIAL_SURVEY_CAD: EstadoSurveyCad = { modo: null, retido: null, chave: null, erro: "" };
+export const ESTADO_INICIAL_SURVEY_CAD: EstadoSurveyCad = { retido: null, chave: null, erro: "" };
 
 export function reduzirSurveyCad(estado: EstadoSurveyCad, acao: AcaoSurveyCad): EstadoSurveyCad {
   switch (acao.tipo) {
     case "novo":
-      return { modo: "new", retido: null, chave: chaveQuadro("new", acao.agoraMs), erro: "" };
+      return { retido: null, chave: chaveQuadro("new", acao.agoraMs), erro: "" };
     case "aberto":
-      return { modo: "open", retido: acao.projeto, chave: chaveQuadro("open", acao.agoraMs), erro: "" };
+      return { retido: acao.projeto, chave: chaveQuadro("open", acao.agoraMs), erro: "" };
     case "recusado":
       return { ...estado, erro: acao.erro };
     case "inicio":
