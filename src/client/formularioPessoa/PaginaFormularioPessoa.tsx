@@ -5,10 +5,11 @@ import { formatarCpfCnpj } from "../../core/formatacao";
 import { Aviso } from "../../core/kit/Aviso";
 import { useCarregamento } from "../../core/kit/useCarregamento";
 import { mensagemErro } from "../../core/mensagemErro";
+import { segmentoDoCaminho } from "../tokenPublico";
 import { CamposFormularioPessoa } from "./CamposFormularioPessoa";
 import { enviarFormularioPessoa, lerFormularioPessoa } from "./formularioPessoaApi";
 import {
-  aplicarEnderecoFormulario, mascaraCep, textoCampo, tokenDoCaminho, valoresDoRegistro, type FormularioPessoaPublico, type ValoresFormularioPessoa,
+  aplicarEnderecoFormulario, mascaraCep, textoCampo, valoresDoRegistro, type FormularioPessoaPublico, type ValoresFormularioPessoa,
 } from "./formularioPessoaPublico";
 import "./formularioPessoa.css";
 
@@ -28,7 +29,7 @@ function Cartao({ icone, titulo, children }: { icone: string; titulo: string; ch
 
 /** A person completes their own register from the firm's link, without signing in. */
 export function PaginaFormularioPessoa() {
-  const [token] = useState(() => tokenDoCaminho(window.location.pathname, "/formulario-pessoa/"));
+  const [token] = useState(() => segmentoDoCaminho(window.location.pathname, "/formulario-pessoa/"));
   const [valores, setValores] = useState<ValoresFormularioPessoa | null>(null);
   const [enviando, setEnviando] = useState(false);
   const [enviado, setEnviado] = useState(false);

@@ -1,16 +1,16 @@
-// The public person form's two calls. A plain client: no login token, no app header, no 401 step,
-// whatever login the browser holds.
-import axios from "axios";
-import { urlApi } from "../../core/http/clienteHttp";
+// The public person form's two calls, on the public pages' plain client: no login token, no app
+// header, no 401 step, whatever login the browser holds.
+import { corpoJson, criarClientePublico } from "../clientePublico";
+import { TEXTO_RESPOSTA_INESPERADA } from "../../core/http/listas";
 import type { FormularioPessoaPublico, ValoresFormularioPessoa } from "./formularioPessoaPublico";
 
-const cliente = axios.create({ baseURL: urlApi });
+const cliente = criarClientePublico();
 
 const caminho = (token: string) => `/formulario-pessoa/${encodeURIComponent(token)}`;
 
 export async function lerFormularioPessoa(token: string): Promise<FormularioPessoaPublico> {
-  const { data } = await cliente.get<unknown>(`${caminho(token)}/dados`);
-  if (!data || typeof data !== "object" || Array.isArray(data)) throw new Error("Resposta inesperada do servidor.");
+  const data = corpoJson(await cliente.get<unknown>(`${caminho(token)}/dados`), TEXTO_RESPOSTA_INESPERADA);
+  if (!data || typeof data !== "object" || Array.isArray(data)) throw new Error(TEXTO_RESPOSTA_INESPERADA);
   return data;
 }
 

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { CHAVES_FORMULARIO_PESSOA, mascaraCep, rotuloOpcao, tokenDoCaminho, valoresDoRegistro } from "./formularioPessoaPublico";
+import { segmentoDoCaminho } from "../tokenPublico";
+import { CHAVES_FORMULARIO_PESSOA, mascaraCep, rotuloOpcao, valoresDoRegistro } from "./formularioPessoaPublico";
 
 describe("mascaraCep", () => {
   it("keeps the first 8 digits in order, hyphenates above 5 and is idempotent", () => {
@@ -30,7 +31,7 @@ describe("record and token", () => {
     ["/formulario-pessoa/%E0%A4%A", "%E0%A4%A"],
     ["/formulario-pessoa/", ""],
   ])("%s → %j", (caminho, token) => {
-    expect(tokenDoCaminho(caminho, "/formulario-pessoa/")).toBe(token);
+    expect(segmentoDoCaminho(caminho, "/formulario-pessoa/")).toBe(token);
   });
 
   it("shows a choice with its first letter as stored and the rest in lower case", () => {

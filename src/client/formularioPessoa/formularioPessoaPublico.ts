@@ -78,18 +78,3 @@ export function textoCampo(valor: unknown): string {
 }
 
 export const ehDataIso = (texto: string): boolean => /^\d{4}-\d{2}-\d{2}$/.test(texto);
-
-/**
- * The token after `prefixo` in a path, up to the next "/": decoded once (a broken escape is kept as
- * it stands), so that it can be encoded again into every path without "%2520".
- */
-export function tokenDoCaminho(caminho: string, prefixo: string): string {
-  const inicio = caminho.indexOf(prefixo);
-  if (inicio === -1) return "";
-  const bruto = caminho.slice(inicio + prefixo.length).split("/")[0] ?? "";
-  try {
-    return decodeURIComponent(bruto);
-  } catch {
-    return bruto;
-  }
-}

@@ -4,7 +4,7 @@ import { Dialogo } from "../../core/dialogos/Dialogo";
 import { formatarDataBr } from "../../core/datas";
 import { useCarregamento } from "../../core/kit/useCarregamento";
 import { mensagemErro } from "../../core/mensagemErro";
-import { tokenDoCaminho } from "../formularioPessoa/formularioPessoaPublico";
+import { segmentoDoCaminho } from "../tokenPublico";
 import { ACEITE_INICIAL, CartaoAceiteProposta, type EstadoAceite } from "./CartaoAceiteProposta";
 import { numeroServidor, propria, TAXAS_CARTAO_PADRAO, tipoCondicao, valorFinalProposta, type TaxasCartao } from "./pagamentoProposta";
 import { aceitarProposta, lerProposta, lerTaxasCartao, recusarProposta, type Registro } from "./propostaApi";
@@ -38,7 +38,7 @@ function MolduraPropostaPublica({ children }: { children: ReactNode }) {
 
 /** A firm's client reads a proposal from its link, without signing in, and accepts or refuses it. */
 export function PaginaPropostaPublica() {
-  const [token] = useState(() => tokenDoCaminho(window.location.pathname, "/proposta/"));
+  const [token] = useState(() => segmentoDoCaminho(window.location.pathname, "/proposta/"));
   const [vista, setVista] = useState<"proposta" | "recusada" | "sucesso">("proposta");
   const [aceite, setAceite] = useState<EstadoAceite>(ACEITE_INICIAL);
   const [enviando, setEnviando] = useState(false);

@@ -1,26 +1,29 @@
 // The public proposal's calls. A plain client: no login token, no app header, no 401 step,
 // whatever login the browser holds; the token in the path is the only credential.
-import axios from "axios";
+import type { AxiosResponse } from "axios";
 import { urlApi } from "../../core/http/clienteHttp";
+import { TEXTO_RESPOSTA_INESPERADA } from "../../core/http/listas";
+import { corpoJson, criarClientePublico } from "../clientePublico";
 import { numeroServidor, propria, TAXAS_CARTAO_PADRAO, type TaxasCartao } from "./pagamentoProposta";
 
-const cliente = axios.create({ baseURL: urlApi });
+const cliente = criarClientePublico();
 
 const caminho = (token: string) => `/propostas/${encodeURIComponent(token)}`;
 
 export type Registro = Record<string, unknown>;
 
-function objetoResposta(data: unknown): Registro {
-  if (!data || typeof data !== "object" || Array.isArray(data)) throw new Error("Resposta inesperada do servidor.");
+function objetoResposta(resposta: AxiosResponse<unknown>): Registro {
+  const data = corpoJson(resposta, TEXTO_RESPOSTA_INESPERADA);
+  if (!data || typeof data !== "object" || Array.isArray(data)) throw new Error(TEXTO_RESPOSTA_INESPERADA);
   return data as Registro;
 }
 
 export async function lerProposta(token: string): Promise<Registro> {
-  return objetoResposta((await cliente.get<unknown>(`${caminho(token)}/dados`)).data);
+  return objetoResposta(await cliente.get<unknown>(`${caminho(token)}/dados`));
 }
 
 export async function lerTaxasCartao(): Promise<TaxasCartao> {
-  const data = objetoResposta((await cliente.get<unknown>("/propostas/taxas-cartao")).data);
+  const data = objetoResposta(await cliente.get<unknown>("/propostas/taxas-cartao"));
   const taxa = (chave: keyof TaxasCartao) => numeroServidor(propria(data, chave)) ?? TAXAS_CARTAO_PADRAO[chave];
   return { um_x: taxa("um_x"), ate_seis_x: taxa("ate_seis_x"), ate_doze_x: taxa("ate_doze_x"), operacao: taxa("operacao") };
 }
@@ -41,7 +44,7 @@ export interface AceiteProposta {
 }
 
 export async function aceitarProposta(token: string, aceite: AceiteProposta): Promise<Registro> {
-  return objetoResposta((await cliente.post<unknown>(`${caminho(token)}/aceitar`, aceite)).data);
+  return objetoResposta(await cliente.post<unknown>(`${caminho(token)}/aceitar`, aceite));
 }
 
 export const enderecoAnexo = (token: string, tipo: "preview" | "download", nome: string) =>
