@@ -163,5 +163,5 @@ export function formatarDataHoraCurta(texto: string | null | undefined): string 
 /** "DD/MM/YYYY, HH:MM:SS" in local time, the pt-BR form with seconds; "—" for nothing readable. */
 export function formatarDataHoraSegundos(texto: string | null | undefined): string {
   const data = lerInstante(texto);
-  return data ? `${formatarDataBr(texto)}, ${formatarHora(data)}:${dois(data.getSeconds())}` : "—";
+  return data ? `${formatarDiaLocal(data)}, ${formatarHoraSegundos(data)}` : "—";
 }

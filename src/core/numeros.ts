@@ -162,3 +162,6 @@ export function formatarReais(valor: number | null | undefined, opcoes: OpcoesRe
 export function formatarMoeda(valor: number | null | undefined): string {
   return valor == null || Number.isNaN(valor) ? "—" : formatarReais(valor);
 }
+
+/** "1.5 MB": megabytes of 1024 × 1024 bytes, one decimal unless told. */
+export const tamanhoMb = (bytes: number, casas = 1) => `${formatarDecimais(bytes / 1_048_576, casas)} MB`;

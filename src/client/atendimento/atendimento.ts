@@ -1,5 +1,6 @@
 // The attendance panel's records, tables and list rules.
 import { lerInstante } from "../../core/datas";
+import { normalizarSemAcento } from "../../core/formatacao";
 import { escurecerCor } from "../../projects/lista/listaProjetos";
 
 export const SETORES_ATENDIMENTO = {
@@ -87,11 +88,6 @@ export function somenteDigitos(valor: unknown): string {
   return (typeof valor === "string" || typeof valor === "number" ? String(valor) : "").replace(/\D/g, "");
 }
 
-/** Lower case without accents: "João" → "joao". */
-export function formaBusca(texto: string): string {
-  return texto.toLowerCase().normalize("NFD").replace(/[\u0300-\u036f]/g, "");
-}
-
 export type FiltroStatus = "TODOS" | "FILA" | "EM_ATENDIMENTO";
 
 export function passaFiltros(t: TicketAtendimento, status: string, setor: string, busca: string): boolean {
@@ -99,12 +95,12 @@ export function passaFiltros(t: TicketAtendimento, status: string, setor: string
   if (setor !== "TODOS" && t.setor_id !== setor) return false;
   if (busca.trim() === "") return true;
   // The needle keeps its blanks; only the test for "more than blanks" trims.
-  const agulha = formaBusca(busca);
+  const agulha = normalizarSemAcento(busca);
   const rotulo = Object.hasOwn(SETORES_ATENDIMENTO, t.setor_id) ? SETORES_ATENDIMENTO[t.setor_id as SetorAtendimento] : "";
   return (
-    formaBusca(typeof t.cliente_nome === "string" ? t.cliente_nome : "").includes(agulha) ||
+    normalizarSemAcento(typeof t.cliente_nome === "string" ? t.cliente_nome : "").includes(agulha) ||
     String(t.id).includes(agulha) ||
-    formaBusca(rotulo).includes(agulha)
+    normalizarSemAcento(rotulo).includes(agulha)
   );
 }
 

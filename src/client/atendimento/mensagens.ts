@@ -1,5 +1,4 @@
 // Readers of the gateway's WhatsApp messages and the rules of attachments.
-import { formatarDecimais } from "../../core/numeros";
 import { formatarHora } from "../../core/datas";
 import { limparNomeArquivo } from "../../projects/arquivoEmitido";
 
@@ -88,7 +87,4 @@ export function tipoAnexo(mime: string): TipoAnexo {
 
 export const LIMITE_ANEXO = 16 * 1024 * 1024;
 
-/** "1.5 MB": megabytes of 1024 × 1024 bytes with one decimal. */
-export function tamanhoMb(bytes: number): string {
-  return `${formatarDecimais(bytes / (1024 * 1024), 1)} MB`;
-}
+export { tamanhoMb } from "../../core/numeros";

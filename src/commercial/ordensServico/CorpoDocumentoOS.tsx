@@ -4,7 +4,8 @@ import { useImagemAutenticada } from "../../core/http/useImagemAutenticada";
 import { formatarReais } from "../../core/numeros";
 import { caminhoPreviaAnexoOrcamento } from "../../registers/tabelasApi";
 import type { AnexoOrcamento, Orcamento } from "../orcamentos/orcamento";
-import { enderecoImpresso, formatarAssinadoEm, rotuloOrcamentoImpresso } from "./documentoOrdemServico";
+import { formatarDataHoraSegundos } from "../../core/datas";
+import { enderecoImpresso, rotuloOrcamentoImpresso } from "./documentoOrdemServico";
 import { rotuloOrdem, situacaoAssinatura } from "./listaOrdensServico";
 import {
   cartaoPrioridadeOrdemServico, cartaoStatusAgendamento, cartaoStatusOrdemServico, type Agendamento, type AssinaturaOS, type CoresCartao, type OrdemServico,
@@ -204,7 +205,7 @@ export function CorpoDocumentoOS({ os, origem, imagens, assinatura }: PropsCorpo
                     <p>{assinado.signatario_email}</p>
                   </div>
                   <dl>
-                    <dt>Data/Hora</dt><dd>{formatarAssinadoEm(assinado.assinado_em)}</dd>
+                    <dt>Data/Hora</dt><dd>{formatarDataHoraSegundos(assinado.assinado_em)}</dd>
                     <dt>IP do signatário</dt><dd>{textoIp(assinado.ip_assinatura)}</dd>
                     <dt>Método</dt><dd>Assinatura Eletrônica Avançada · Lei 14.063/2020</dd>
                     <dt>Hash SHA-256 do documento</dt><dd><code>{assinado.hash_documento}</code></dd>

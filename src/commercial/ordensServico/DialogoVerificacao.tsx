@@ -1,7 +1,7 @@
 import { useId } from "react";
 import { CheckCircle2, Loader2, ShieldAlert, X } from "lucide-react";
 import { Dialogo } from "../../core/dialogos";
-import { formatarAssinadoEm } from "./documentoOrdemServico";
+import { formatarDataHoraSegundos } from "../../core/datas";
 import type { VerificacaoAssinatura } from "./ordemServico";
 import { textoIp } from "./textoIp";
 
@@ -49,7 +49,7 @@ export function DialogoVerificacao({ estado, linkCertificado, onFechar }: PropsD
             <dt>E-mail verificado</dt>
             <dd>{estado.resultado.signatario_email || "—"}</dd>
             <dt>Data/hora</dt>
-            <dd>{formatarAssinadoEm(estado.resultado.assinado_em)}</dd>
+            <dd>{formatarDataHoraSegundos(estado.resultado.assinado_em)}</dd>
             <dt>IP do signatário</dt>
             <dd>{textoIp(estado.resultado.ip_assinatura)}</dd>
             <dt>Hash SHA-256</dt>

@@ -1,5 +1,6 @@
 import { expect, it } from "vitest";
-import { ehImagemAnexo, enderecoImpresso, formatarAssinadoEm, rotuloOrcamentoImpresso } from "./documentoOrdemServico";
+import { formatarDataHoraSegundos } from "../../core/datas";
+import { ehImagemAnexo, enderecoImpresso, rotuloOrcamentoImpresso } from "./documentoOrdemServico";
 
 it.each([
   ["PLANTA.JPG", true],
@@ -20,6 +21,6 @@ it("writes the place line and the budget label, with their stand-ins", () => {
 });
 
 it("shows the signing instant with seconds, '—' for none", () => {
-  expect(formatarAssinadoEm("2026-03-10T13:05:09Z")).toMatch(/^\d{2}\/\d{2}\/2026,? \d{2}:\d{2}:09$/);
-  expect(formatarAssinadoEm("")).toBe("—");
+  expect(formatarDataHoraSegundos("2026-03-10T13:05:09Z")).toMatch(/^\d{2}\/\d{2}\/2026,? \d{2}:\d{2}:09$/);
+  expect(formatarDataHoraSegundos("")).toBe("—");
 });

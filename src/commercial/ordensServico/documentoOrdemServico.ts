@@ -1,5 +1,4 @@
 // What the printable service order writes.
-import { lerInstante } from "../../core/datas";
 import type { Orcamento } from "../orcamentos/orcamento";
 import { cidadeEstado, rotuloOrcamento } from "./listaOrdensServico";
 import type { ImovelOrdemServico } from "./ordemServico";
@@ -21,8 +20,3 @@ export function enderecoImpresso(imovel: Partial<ImovelOrdemServico> | null | un
   return partes.filter((p): p is string => typeof p === "string" && p !== "").join(", ") || "—";
 }
 
-/** A signing instant as a pt-BR local date and time with seconds; "—" when empty or unreadable. */
-export function formatarAssinadoEm(texto: string | null | undefined): string {
-  const instante = lerInstante(texto);
-  return instante ? instante.toLocaleString("pt-BR") : "—";
-}

@@ -1,6 +1,7 @@
 // What the service orders page shows of an order: labels, filters, counters, addresses and links.
 import { urlMapaWeb } from "../../core/config";
 import type { Orcamento } from "../orcamentos/orcamento";
+import { rotuloCurtoRevisao } from "../orcamentos/listaOrcamentos";
 import { ordemServicoVencida, type Agendamento, type AssinaturaOS, type ImovelOrdemServico, type OrdemServico } from "./ordemServico";
 
 const texto = (valor: unknown): string => (typeof valor === "string" ? valor : "");
@@ -81,7 +82,7 @@ export function orcamentoDeOrigem(ordem: Pick<OrdemServico, "orcamento_idx">, or
 /** The detail's "Orçamento de origem": "<numero_orc> R03", or empty without the budget. */
 export function textoOrcamentoOrigem(ordem: Pick<OrdemServico, "orcamento_idx">, orcamentos: readonly Orcamento[]): string {
   const orcamento = orcamentoDeOrigem(ordem, orcamentos);
-  return orcamento ? `${texto(orcamento.numero_orc)} R${String(orcamento.revisao ?? 0).padStart(2, "0")}` : "";
+  return orcamento ? `${texto(orcamento.numero_orc)} ${rotuloCurtoRevisao(orcamento)}` : "";
 }
 
 /** Municipality and state joined by `separador` when both are set, else whichever is. */

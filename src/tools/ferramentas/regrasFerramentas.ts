@@ -2,7 +2,7 @@
 // result lines and failure texts.
 import axios from "axios";
 import { corpoErro, ehBinario, falhaDoServidor, TEXTO_SEM_CONEXAO } from "../../core/mensagemErro";
-import { formatarDecimais, percentual } from "../../core/numeros";
+import { formatarDecimais, percentual, tamanhoMb } from "../../core/numeros";
 import { lerErroBlob } from "../ferramentasApi";
 
 /** A run of a result line; `negrito` runs are drawn in bold. */
@@ -45,16 +45,14 @@ export function respostaZip(enviados: number, tipo: string | undefined): boolean
   return enviados > 1 || (tipo ?? "").includes("zip");
 }
 
-const MB = 1048576;
-
-export const tamanhoMb = (bytes: number, casas = 1) => `${formatarDecimais(bytes / MB, casas)} MB`;
+export { tamanhoMb };
 export const tamanhoKb = (bytes: number) => `${formatarDecimais(bytes / 1024, 1)} KB`;
 
 export function linhaXlsx(antes: number, depois: number): Trecho[] {
   const reducao = formatarDecimais(percentual(antes - depois, antes, 1), 1);
   return [
-    { texto: `${INICIO_RESULTADO}${formatarDecimais(antes / MB, 2)} MB → ` },
-    { texto: `${formatarDecimais(depois / MB, 2)} MB`, negrito: true },
+    { texto: `${INICIO_RESULTADO}${tamanhoMb(antes, 2)} → ` },
+    { texto: tamanhoMb(depois, 2), negrito: true },
     { texto: "\u00a0" },
     { texto: `(${reducao}% menor)`, negrito: true },
   ];

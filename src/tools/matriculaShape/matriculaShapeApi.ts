@@ -1,19 +1,12 @@
 // The two registry-deed calls, sent straight to the server with the stored token alone: no app
 // header, and a 401 is an ordinary failure of the page (it ends no login).
 import axios from "axios";
-import { lerItem } from "../../core/armazenamento";
 import { urlApi } from "../../core/http/clienteHttp";
-import { criarClienteSimples } from "../../core/http/clienteSimples";
+import { cabecalhoTokenArmazenado, criarClienteSimples } from "../../core/http/clienteSimples";
 import { mensagemErro } from "../../core/mensagemErro";
 import type { PreviaMatriculaShape } from "./matriculaShape";
 
-/** "Authorization: Bearer <token>" from `vd_token`; nothing without a token. */
-export function cabecalhoAutorizacao(): Record<string, string> {
-  const token = lerItem("vd_token");
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
-const cliente = criarClienteSimples({ baseURL: urlApi, cabecalhos: cabecalhoAutorizacao });
+const cliente = criarClienteSimples({ baseURL: urlApi, cabecalhos: cabecalhoTokenArmazenado });
 
 export const SEM_RESPOSTA = "Não foi possível conectar ao servidor.";
 
