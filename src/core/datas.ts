@@ -104,6 +104,10 @@ export function lerInstanteMs(texto: string | null | undefined): number {
   return Number.isNaN(rapido) ? (lerInstante(texto)?.getTime() ?? NaN) : rapido;
 }
 
+/** Sunday first, as `getDay()`. */
+export const DIAS_SEMANA = ["Domingo", "Segunda-feira", "Terça-feira", "Quarta-feira", "Quinta-feira", "Sexta-feira", "Sábado"] as const;
+export const MESES_CURTOS = ["Jan", "Fev", "Mar", "Abr", "Mai", "Jun", "Jul", "Ago", "Set", "Out", "Nov", "Dez"] as const;
+
 /** Two digits, with a leading zero. */
 export const dois = (n: number) => String(n).padStart(2, "0");
 

@@ -1,6 +1,6 @@
 // Text files of the survey viewer: CSV, R12 DXF, GeoJSON, KML, the .prj and the descriptive memorial.
 
-import { dois } from "../../core/datas";
+import { formatarDiaLocal, formatarHoraSegundos } from "../../core/datas";
 import { escaparXml } from "../../core/escaparHtml";
 import { jsonSemExpoente } from "../../core/jsonTexto";
 import { decimalCurto, formatarDecimais } from "../../core/numeros";
@@ -153,9 +153,7 @@ const coluna = (texto: string, largura: number) => `${texto.padEnd(largura)} `;
 
 /** The descriptive memorial of the closed segments (3 or more ids), resolved among all points. */
 export function memorialLevantamento(fechados: readonly SegmentoDesenho[], porId: ReadonlyMap<number, PontoLevantamento>, agora: Date): string {
-  const data = `${dois(agora.getDate())}/${dois(agora.getMonth() + 1)}/${agora.getFullYear()}`;
-  const hora = `${dois(agora.getHours())}:${dois(agora.getMinutes())}:${dois(agora.getSeconds())}`;
-  const linhas = ["MEMORIAL DESCRITIVO", "", `Gerado em: ${data} ${hora}`, "", regua(72)];
+  const linhas = ["MEMORIAL DESCRITIVO", "", `Gerado em: ${formatarDiaLocal(agora)} ${formatarHoraSegundos(agora)}`, "", regua(72)];
   fechados.forEach((segmento, indice) => {
     const m = calcularPoligono(segmento, porId);
     if (!m) return;

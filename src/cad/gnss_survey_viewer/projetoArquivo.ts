@@ -1,6 +1,6 @@
 // The viewer's project file: the state and a clock to text, and text checked back into state.
 
-import { dois } from "../../core/datas";
+import { dataIsoLocal } from "../../core/datas";
 import { jsonSemExpoente } from "../../core/jsonTexto";
 import { ZONA_PADRAO, ZONAS_VISUALIZADOR } from "./conversoes";
 import { camadasPadrao, codigosPadrao, modificadoresPadrao, type CamadaDesenho, type LigacaoManual, type MapeamentoCodigo, type ModificadorCampo, type PontoLevantamento } from "./modelo";
@@ -28,7 +28,7 @@ export const AVISO_PROJETO_SALVO = "Projeto salvo com sucesso ✓";
 
 /** "projeto_gnss_20261219.json", by the local date. */
 export function nomeArquivoProjeto(agora: Date): string {
-  return `projeto_gnss_${agora.getFullYear()}${dois(agora.getMonth() + 1)}${dois(agora.getDate())}.json`;
+  return `projeto_gnss_${dataIsoLocal(agora).replaceAll("-", "")}.json`;
 }
 
 /** The project file's text: two-space JSON without a final line feed. */

@@ -2,7 +2,7 @@
 // day and the directions link. Days are compared by their YYYY-MM-DD keys and stepped by calendar
 // date, never by adding milliseconds: Brazil's old summer-time days began at 01:00 or held 23:00 twice.
 import { urlMapaWeb } from "../../core/config";
-import { dois } from "../../core/datas";
+import { dataIsoLocal, DIAS_SEMANA, dois, MESES_CURTOS } from "../../core/datas";
 import type { Agendamento, OrdemServico } from "../ordensServico/ordemServico";
 
 export type VisaoAgenda = "dia" | "semana" | "quinzena" | "mes";
@@ -16,12 +16,10 @@ export const VISOES_AGENDA: readonly { id: VisaoAgenda; label: string }[] = [
 
 /** Monday first: a date's entry is at (weekday + 6) mod 7. */
 export const DIAS_SEMANA_CURTOS = ["SEG", "TER", "QUA", "QUI", "SEX", "SÁB", "DOM"] as const;
-/** Sunday first, as `getDay()`. */
-export const DIAS_SEMANA = ["Domingo", "Segunda-feira", "Terça-feira", "Quarta-feira", "Quinta-feira", "Sexta-feira", "Sábado"] as const;
 export const MESES = [
   "Janeiro", "Fevereiro", "Março", "Abril", "Maio", "Junho", "Julho", "Agosto", "Setembro", "Outubro", "Novembro", "Dezembro",
 ] as const;
-export const MESES_CURTOS = ["Jan", "Fev", "Mar", "Abr", "Mai", "Jun", "Jul", "Ago", "Set", "Out", "Nov", "Dez"] as const;
+export { DIAS_SEMANA, MESES_CURTOS };
 
 export interface CoresStatus {
   fundo: string;
@@ -65,9 +63,7 @@ export const CORES_TIPO_DIA: Readonly<Record<TipoDia, CoresTipoDia | null>> = {
 
 const diaSomado = (data: Date, dias: number) => new Date(data.getFullYear(), data.getMonth(), data.getDate() + dias);
 
-export function chaveData(data: Date): string {
-  return `${data.getFullYear()}-${dois(data.getMonth() + 1)}-${dois(data.getDate())}`;
-}
+export const chaveData = dataIsoLocal;
 
 export function diaDoisDigitos(data: Date): string {
   return dois(data.getDate());

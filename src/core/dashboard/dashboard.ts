@@ -1,5 +1,5 @@
 // The dashboard's figures, computed in the client from the project and people lists.
-import { lerInstanteMs } from "../datas";
+import { DIAS_SEMANA, lerInstanteMs, MESES_CURTOS } from "../datas";
 import { percentual } from "../numeros";
 import { servicosDoProjeto, statusConhecido, type EtapaProjeto, type Projeto } from "../../projects/projeto";
 
@@ -23,9 +23,7 @@ export type StatusDashboard = keyof typeof estilosStatusDashboard;
 export const STATUS_DASHBOARD = Object.keys(estilosStatusDashboard) as StatusDashboard[];
 
 export const paletaDashboard = ["#024080", "#1e40af", "#7c3aed", "#065f46", "#92400e", "#1e3a5f", "#6d28d9", "#0f766e", "#b45309", "#374151"];
-export const diasSemana = ["Domingo", "Segunda-feira", "Terça-feira", "Quarta-feira", "Quinta-feira", "Sexta-feira", "Sábado"];
 export const nomesMeses = ["janeiro", "fevereiro", "março", "abril", "maio", "junho", "julho", "agosto", "setembro", "outubro", "novembro", "dezembro"];
-export const mesesAbreviados = ["Jan", "Fev", "Mar", "Abr", "Mai", "Jun", "Jul", "Ago", "Set", "Out", "Nov", "Dez"];
 
 const DIA_MS = 86_400_000;
 export const LIMITE_PARADO_DIAS = 30;
@@ -37,7 +35,7 @@ export function saudacao(agora = new Date()): string {
 
 /** "Sexta-feira, 26 de dezembro". */
 export function dataPorExtenso(agora = new Date()): string {
-  return `${diasSemana[agora.getDay()]}, ${agora.getDate()} de ${nomesMeses[agora.getMonth()]}`;
+  return `${DIAS_SEMANA[agora.getDay()]}, ${agora.getDate()} de ${nomesMeses[agora.getMonth()]}`;
 }
 
 type DatasProjeto = Pick<Projeto, "data_criacao" | "data_atualizacao">;
@@ -89,7 +87,7 @@ function contarMeses(instantes: Iterable<number>, agora: Date): MesEvolucao[] {
   const meses: MesEvolucao[] = [];
   for (let recuo = 11; recuo >= 0; recuo--) {
     const data = new Date(agora.getFullYear(), agora.getMonth() - recuo, 1);
-    meses.push({ ano: data.getFullYear(), mes: data.getMonth(), label: mesesAbreviados[data.getMonth()], count: 0 });
+    meses.push({ ano: data.getFullYear(), mes: data.getMonth(), label: MESES_CURTOS[data.getMonth()], count: 0 });
   }
   // Local midnight of each month's first day (and of the next month), so a date is placed by its
   // instant alone, without working out its local calendar date.
