@@ -1,7 +1,7 @@
 // Pure rules shared by the office-tool dialogs: which files are taken, output names, sizes,
 // result lines and failure texts.
 import axios from "axios";
-import { corpoErro, ehBinario, falhaDoServidor, TEXTO_SEM_CONEXAO } from "../../core/mensagemErro";
+import { corpoErro, ehBinario, falhaDoServidor, mensagemErro, TEXTO_SEM_CONEXAO } from "../../core/mensagemErro";
 import { formatarDecimais, percentual, tamanhoMb } from "../../core/numeros";
 import { lerErroBlob } from "../ferramentasApi";
 
@@ -91,8 +91,7 @@ export interface RegraFalha {
 
 /** The error text of a failed call. */
 export function textoFalha(erro: unknown, { fixo, sempreFixo = false, culpaArquivos = true }: RegraFalha): string {
-  if (culpaArquivos && falhaDoServidor(erro)) return TEXTO_SEM_CONEXAO;
-  return (sempreFixo ? null : lerErroBlob(erro)) ?? fixo;
+  return mensagemErro(erro, fixo, { culpaEntrada: culpaArquivos, fixo: sempreFixo });
 }
 
 /**
